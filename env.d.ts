@@ -1,0 +1,31 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOSTS?: string
+  readonly VITE_CASHIER_HOSTS?: string
+  readonly VITE_EVENT_HOSTS?: string
+  readonly VITE_STATUS_URL?: string
+  readonly VITE_IMAGE_CDN?: string
+  readonly VITE_MIRROR_HOSTS?: string
+  readonly VITE_AFFILIATE_HOST?: string
+  readonly VITE_AFFILIATE_CODE?: string
+  readonly VITE_FB_PIXEL_ID?: string
+  readonly VITE_TK_PIXEL_ID?: string
+  readonly VITE_TK_HOST_1?: string
+  readonly VITE_TK_HOST_2?: string
+  readonly VITE_TK_MARKER?: string
+  readonly VITE_GA_ID?: string
+  readonly VITE_VISITOR_API_KEY?: string
+  readonly VITE_PUSH_APP_ID?: string
+  readonly VITE_H5_URL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

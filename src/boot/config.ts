@@ -1,0 +1,46 @@
+/**
+ * Build-time settings. Every value comes from a `VITE_*` variable at build time, with the built-in
+ * default below; the README lists them.
+ */
+const env = import.meta.env
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  const items = (value ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+  return items.length ? items : fallback
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value.trim()
+}
+
+export const SITE_CODE = 'ZEL'
+
+export const config = {
+  apiHosts: list(env.VITE_API_HOSTS, ['https://rst1.korvovazo.example', 'https://rst2.korvovazo.example', 'https://rst3.korvovazo.example']),
+  cashierHosts: list(env.VITE_CASHIER_HOSTS, ['https://crt1.korvovazo.example', 'https://crt2.korvovazo.example', 'https://crt3.korvovazo.example']),
+  eventHosts: list(env.VITE_EVENT_HOSTS, ['https://evt1.korvovazo.example', 'https://evt2.korvovazo.example', 'https://evt3.korvovazo.example']),
+  statusUrl: text(env.VITE_STATUS_URL, 'https://status.korvovazo.example'),
+  imageCdn: text(env.VITE_IMAGE_CDN, 'https://img.korvovazo.example'),
+  mirrorHosts: list(env.VITE_MIRROR_HOSTS, [
+    'korvovazo1.example', 'korvovazo2.example', 'korvovazo3.example', 'korvovazo4.example', 'korvovazo5.example',
+    'korvovazo6.example', 'korvovazo7.example', 'korvovazo8.example', 'korvovazo9.example', 'korvovazo10.example',
+  ]),
+  /** Web host (with port) whose browser visitors get the fixed affiliate code. */
+  affiliateHost: text(env.VITE_AFFILIATE_HOST, 'vazo.korvovazo.example'),
+  affiliateCode: text(env.VITE_AFFILIATE_CODE, '3E14A7'),
+  fbPixelId: text(env.VITE_FB_PIXEL_ID, ''),
+  tkPixelId: text(env.VITE_TK_PIXEL_ID, 'CQ3E14A7KORVOVAZO001'),
+  /** Hosts of the web site that start the short-video pixel; the second only with the marker. */
+  tkHost1: text(env.VITE_TK_HOST_1, 'tk.korvovazo.example'),
+  tkHost2: text(env.VITE_TK_HOST_2, 'ads.korvovazo.example'),
+  tkMarker: text(env.VITE_TK_MARKER, 'a29ydm92YXpvMDE='),
+  gaId: text(env.VITE_GA_ID, 'G-K0RV0VAZ01'),
+  visitorApiKey: text(env.VITE_VISITOR_API_KEY, 'kv3E14A7publicKey001'),
+  visitorRegion: 'ap',
+  pushAppId: text(env.VITE_PUSH_APP_ID, 'korvo-vazo-push'),
+  /** The mobile web site's address. */
+  h5Url: text(env.VITE_H5_URL, 'https://m.korvovazo.example'),
+} as const
+
+export const BUILD_MARKER = 'zel-static-h5 0120'
+export const STATUS_SITE_NUMBER = 11

@@ -1,0 +1,50 @@
+import { parsePixelConfig, siteApi, type PixelConfig } from 'src/api/site'
+import { isRecord } from 'src/api/parse'
+import { socialPixel } from 'src/platform/pixels'
+import { useUserStore } from 'src/stores/user'
+import { pageAddress } from './location'
+import { KEYS, local, parseJson, session } from './storage'
+import { newUserFtdStore, onFtdSuccess } from './utils'
+
+/** The pixel identifiers a configuration names for this visitor. */
+export function pixelIds(cfg: PixelConfig, referralCode: string | null): string[] {
+  if (cfg.fbId !== '1') return cfg.fbId.split('|').map((s) => s.trim()).filter(Boolean)
+  const map = parseJson<unknown>(cfg.token)
+  if (!isRecord(map)) return []
+  const byCode = referralCode ? map[referralCode] : undefined
+  const id = typeof byCode === 'string' && byCode ? byCode : map.DEFAULT
+  return typeof id === 'string' && id ? [id] : []
+}
+
+function startPixel(cfg: PixelConfig): void {
+  const ids = pixelIds(cfg, session.get(KEYS.referralCode) || local.get(KEYS.regReferralCode))
+  if (ids.length === 0) return
+  for (const id of ids) socialPixel.init(id)
+  socialPixel.track('PageView')
+  useUserStore().isFbPixel = true
+  if (newUserFtdStore().get(KEYS.newUserFtd)) document.addEventListener('ftdSuccess', onFtdSuccess)
+}
+
+/** Starts the advertising pixel; asks the server at most once per browser session unless it fails. */
+export async function setUpPixel(): Promise<void> {
+  if (session.get(KEYS.noFbPixelCode)) return
+  const stored = parsePixelConfig(session.getJson(KEYS.fbPixelCode))
+  if (stored) {
+    startPixel(stored)
+    return
+  }
+  let res
+  try {
+    res = await siteApi.pixelConfig(pageAddress.hostname())
+  } catch {
+    return
+  }
+  if (!res) return
+  const cfg = res.code === 0 ? parsePixelConfig(res.data) : undefined
+  if (cfg) {
+    startPixel(cfg)
+    session.setJson(KEYS.fbPixelCode, res.data)
+  } else {
+    session.set(KEYS.noFbPixelCode, '1')
+  }
+}

@@ -1,0 +1,117 @@
+import type { Router } from 'vue-router'
+import { AddressbarColor } from 'quasar'
+import { parseUiConfig, siteApi } from 'src/api/site'
+import { shell } from 'src/platform/shell'
+import { useUiStore } from 'src/stores/ui'
+import { useUserStore } from 'src/stores/user'
+import { cached } from './cache'
+import { BUILD_MARKER, config } from './config'
+import { pageAddress } from './location'
+import { setUpPixel } from './pixel'
+import { KEYS, local, parseJson, session } from './storage'
+import { getVisitorFingerprint, isAndroidApp } from './utils'
+
+export const BRAND_COLOR = '#3E1474'
+export const HEARTBEAT_FIRST_MS = 2000
+export const HEARTBEAT_EVERY_MS = 60_000
+
+let fingerprinting: Promise<string> | undefined
+
+/** The stored visitor id, or a fresh fingerprint (computed once even when asked twice at once). */
+export async function visitorId(): Promise<string> {
+  const stored = local.get(KEYS.visitorId)
+  if (stored) return stored
+  fingerprinting ??= getVisitorFingerprint().finally(() => {
+    fingerprinting = undefined
+  })
+  return fingerprinting
+}
+
+async function refreshVisitorId(): Promise<string> {
+  const user = useUserStore()
+  try {
+    user.visitorId = await visitorId()
+  } catch (error) {
+    console.warn('visitor id unavailable', error)
+  }
+  return user.visitorId
+}
+
+/** Visitors of a mirror host pass once through the redirect page. */
+function mirrorCheck(router: Router): void {
+  if (useUserStore().isApp()) return
+  if (!config.mirrorHosts.includes(pageAddress.hostname())) return
+  session.set(KEYS.redirectPath, pageAddress.path())
+  void router.replace('/redirect')
+}
+
+async function statusProbe(router: Router): Promise<void> {
+  try {
+    const status = await siteApi.serverStatus()
+    if (status?.status !== 'CLOSED') return
+    const ui = useUiStore()
+    ui.maintenanceStartTime = status.maintenanceStartTime
+    ui.maintenanceEndTime = status.maintenanceEndTime
+    await router.replace('/maintenance')
+  } catch {
+    // the site stays open when the status service cannot tell
+  }
+}
+
+async function loadSiteSettings(): Promise<void> {
+  try {
+    const data = await cached.get('socialMediaLinks', () => siteApi.uiConfigs())
+    useUiStore().applyUiConfig(parseUiConfig(data))
+  } catch {
+    // the links stay empty; the HTTP layer has said why
+  }
+}
+
+function androidShellSetUp(): void {
+  shell.onDeviceReady(() => {
+    shell
+      .readPackageFile('channel.json')
+      .then((text) => {
+        const parsed = parseJson<{ channel?: unknown }>(text)
+        const channel = parsed && typeof parsed.channel === 'string' ? parsed.channel : ''
+        if (channel) session.set(KEYS.affiliateCode, channel)
+      })
+      .catch((error: unknown) => {
+        const code = typeof error === 'object' && error !== null && 'code' in error ? (error as { code: unknown }).code : error
+        console.log('File error: ', code)
+      })
+    AddressbarColor.set(BRAND_COLOR)
+    shell.styleStatusBar(BRAND_COLOR)
+  })
+}
+
+async function heartbeat(): Promise<void> {
+  const sid = await refreshVisitorId()
+  if (!sid) return
+  try {
+    await siteApi.heartbeat({ way: isAndroidApp() ? 'ANDROID' : 'H5', sid })
+  } catch {
+    // nothing follows a failed beat
+  }
+}
+
+/** The site-wide work the root component starts once, when it is mounted. */
+export function startRootWork(router: Router): void {
+  console.log(BUILD_MARKER)
+  mirrorCheck(router)
+  void shell.isEmulator().then((emulator) => {
+    if (emulator) shell.exitApp()
+  })
+  void statusProbe(router)
+  void refreshVisitorId()
+  if (isAndroidApp()) shell.lockPortrait()
+  void loadSiteSettings()
+  if (isAndroidApp()) androidShellSetUp()
+  else session.set(KEYS.affiliateCode, pageAddress.host() === config.affiliateHost ? config.affiliateCode : '')
+  document.addEventListener('visibilitychange', () => {
+    if (isAndroidApp()) shell.hideStatusBar()
+  })
+  setTimeout(() => void heartbeat(), HEARTBEAT_FIRST_MS)
+  setInterval(() => void heartbeat(), HEARTBEAT_EVERY_MS)
+  void setUpPixel()
+}

@@ -1,0 +1,49 @@
+/**
+ * Checks for addresses that come from outside (queries, server answers) before the client follows
+ * them.
+ */
+
+// eslint-disable-next-line no-control-regex
+const CONTROL_OR_BACKSLASH = /[\u0000-\u001f\u007f\\]/
+
+/**
+ * An in-app route path ("/home?x=1#y"): one leading "/", not "//", no scheme, no backslash, no
+ * control characters or blanks. Anything else gives undefined.
+ */
+export function inAppPath(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined
+  if (!value.startsWith('/') || value.startsWith('//')) return undefined
+  if (CONTROL_OR_BACKSLASH.test(value) || /\s/.test(value)) return undefined
+  // Encoded forms of the same tricks ("/%2F/elsewhere", "/%5C...") must not slip through either.
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(value)
+  } catch {
+    return undefined
+  }
+  if (decoded.startsWith('//') || CONTROL_OR_BACKSLASH.test(decoded)) return undefined
+  return value
+}
+
+/** A plain web address (http: or https:) with a host; anything else gives undefined. */
+export function outsideUrl(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined
+  const trimmed = value.trim()
+  if (trimmed === '') return undefined
+  let url: URL
+  try {
+    url = new URL(trimmed)
+  } catch {
+    return undefined
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return undefined
+  return url.href
+}
+
+/** Opens a checked outside address in a new window that cannot reach back to this page. */
+export function openOutside(value: unknown): boolean {
+  const url = outsideUrl(value)
+  if (!url) return false
+  window.open(url, '_blank', 'noopener,noreferrer')
+  return true
+}

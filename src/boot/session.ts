@@ -1,0 +1,23 @@
+import { keepsLoginAcrossRestarts } from './utils'
+import { KEYS, session } from './storage'
+import { ttlStorage } from './ttlStorage'
+
+/** A token kept in the app shell or a home-screen app lives this long (24 h). */
+export const TOKEN_LIFETIME_S = 86_400
+
+/** The stored session token, by where this setting keeps it; '' when there is none. */
+export function readStoredToken(): string {
+  const value = keepsLoginAcrossRestarts() ? ttlStorage.get<unknown, string>(KEYS.token, '') : session.get(KEYS.token)
+  return typeof value === 'string' ? value : ''
+}
+
+export function storeToken(token: string): void {
+  if (keepsLoginAcrossRestarts()) ttlStorage.set(KEYS.token, token, TOKEN_LIFETIME_S)
+  else session.set(KEYS.token, token)
+}
+
+/** Drops the token from both places, whichever holds it. */
+export function dropStoredToken(): void {
+  session.remove(KEYS.token)
+  ttlStorage.remove(KEYS.token)
+}

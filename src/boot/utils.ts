@@ -1,0 +1,108 @@
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
+import { Platform } from 'quasar'
+import { shell } from 'src/platform/shell'
+import { socialPixel, videoPixel } from 'src/platform/pixels'
+import { KEYS, local, session } from './storage'
+
+dayjs.extend(utc)
+
+/** The market's fixed offset from UTC, in minutes (UTC+05:00). */
+export const MARKET_UTC_OFFSET = 300
+
+/** A whole number from `min` up to `max` − 1, uniformly. */
+export function randomInt(min: number, max: number): number {
+  return Math.floor(Math.random() * (max - min)) + min
+}
+
+/** Inside the Android app shell: an Android device and the shell's bridge present. */
+export function isAndroidApp(): boolean {
+  return Platform.is.android === true && shell.present()
+}
+
+/** Started from the home screen as an installed web app. */
+export function isStandalone(): boolean {
+  const nav = window.navigator as Navigator & { standalone?: boolean }
+  return window.matchMedia?.('(display-mode: standalone)').matches === true || nav.standalone === true
+}
+
+/** Where the session token and the new-member marker persist across app restarts. */
+export function keepsLoginAcrossRestarts(): boolean {
+  return isAndroidApp() || isStandalone()
+}
+
+/**
+ * The market's calendar day `n` days before now (negative: after now), "YYYY-MM-DD".
+ * Counted at UTC+05:00 whatever the device's own zone is.
+ */
+export function daysAgoDate(n: number, now: number = Date.now()): string {
+  return dayjs(now - n * 86_400_000).utcOffset(MARKET_UTC_OFFSET).format('YYYY-MM-DD')
+}
+
+type TimeInput = number | string | Date | null | undefined
+
+function readTime(t: TimeInput): dayjs.Dayjs | null {
+  if (t === null || t === undefined || t === '') return null
+  const d = dayjs(t)
+  return d.isValid() ? d : null
+}
+
+/** A received record time shown three hours earlier, "YYYY-MM-DD HH:mm:ss" on the device clock. */
+export function formatRecordTime(t: TimeInput): string {
+  return readTime(t)?.subtract(3, 'hour').format('YYYY-MM-DD HH:mm:ss') ?? ''
+}
+
+/** The date of a moment at UTC+05:00, as record queries send it. */
+export function formatQueryDate(d: TimeInput): string {
+  return readTime(d)?.utcOffset(MARKET_UTC_OFFSET).format('YYYY-MM-DD') ?? ''
+}
+
+/** A time unshifted, "YYYY-MM-DD HH:mm:ss" on the device clock. */
+export function formatDateTime(t: TimeInput): string {
+  return readTime(t)?.format('YYYY-MM-DD HH:mm:ss') ?? ''
+}
+
+const NUMERIC_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/
+const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+
+/**
+ * Amount text: en-US grouping, exactly two decimals. null gives 0; a text that is not a number is
+ * shown as it is (blank text included). The second argument some callers pass has no effect.
+ */
+export function formatMoney(v: number | string | null | undefined, _legacy?: boolean): string | number {
+  if (v === null) return 0
+  if (v === undefined) return ''
+  if (typeof v === 'string' && !NUMERIC_TEXT.test(v)) return v
+  const n = typeof v === 'number' ? v : Number(v)
+  return Number.isFinite(n) ? money.format(n) : String(v)
+}
+
+/** The visitor id: a hash of the browser's fingerprint components, the time zone left out. */
+export async function getVisitorFingerprint(): Promise<string> {
+  const { load, hashComponents } = await import('@fingerprintjs/fingerprintjs')
+  const agent = await load({ monitoring: false })
+  const result = await agent.get()
+  const { timezone: _omitted, ...components } = result.components
+  const id = hashComponents(components)
+  console.log('Use Normal Fingerprint')
+  console.log(id)
+  local.set(KEYS.visitorId, id)
+  return id
+}
+
+/** Where the registration writes the new-member marker: kept for good in a home-screen app. */
+export function newUserFtdStore() {
+  return isStandalone() ? local : session
+}
+
+/** Reports a new member's first deposit to the active pixels, once; then forgets the marker. */
+export function onFtdSuccess(event: Event): void {
+  const detail = (event as CustomEvent<unknown>).detail
+  const list = Array.isArray(detail) ? detail : []
+  if (list.includes('fb')) socialPixel.trackCustom('PurchaseComplete')
+  if (list.includes('tk')) videoPixel.track('PurchaseComplete', { content_type: 'product', event_id: Date.now() })
+  console.log('PurchaseComplete')
+  newUserFtdStore().remove(KEYS.newUserFtd)
+  document.removeEventListener('ftdSuccess', onFtdSuccess)
+  local.remove(KEYS.regReferralCode)
+}

@@ -1,0 +1,40 @@
+import { createApp } from 'vue'
+import { Quasar, Notify, Loading, Dialog, AddressbarColor } from 'quasar'
+import iconSet from 'quasar/icon-set/svg-material-icons'
+import 'quasar/src/css/index.sass'
+import './css/app.css'
+import AppWrapper from './AppWrapper.vue'
+import { createAppRouter } from './router'
+import { runBootSteps, type StepModule } from './boot/steps'
+import { redirectTo } from './boot/redirect'
+import { httpStep } from './boot/httpStep'
+import { cacheStep } from './boot/cache'
+import { langStep } from './boot/lang'
+import { visitorStep } from './boot/visitor'
+import { analyticsStep } from './boot/analytics'
+
+const app = createApp(AppWrapper)
+app.use(Quasar, {
+  plugins: { Notify, Loading, Dialog, AddressbarColor },
+  iconSet,
+  config: { dark: true, notify: { position: 'top' } },
+})
+const router = createAppRouter()
+
+// The five start-up steps, in their fixed order.
+const steps: StepModule[] = [
+  { name: 'http', load: async () => httpStep },
+  { name: 'cache', load: async () => cacheStep },
+  { name: 'lang', load: async () => langStep },
+  { name: 'visitor', load: async () => visitorStep },
+  { name: 'analytics', load: async () => analyticsStep },
+]
+
+const { pathname, search, hash } = window.location
+void runBootSteps(steps, { app, router, urlPath: pathname + search + hash, publicPath: '' }, (to) =>
+  redirectTo(router, to),
+).then((outcome) => {
+  if (outcome.kind !== 'done') return
+  app.use(router)
+  app.mount('#q-app')
+})

@@ -1,0 +1,113 @@
+/**
+ * The Android app shell's phone bridge.
+ *
+ * Contract: the shell's web view injects `window.KorvoShell` (with `platform: 'android'`) before the
+ * client's scripts run. The client treats itself as running in the shell only when that object is
+ * present AND the browser reports an Android device (see `isAndroidApp` in boot/utils). Outside the
+ * shell every function here does nothing and the queries resolve to neutral values, so callers never
+ * need to test for the shell before calling.
+ */
+
+export interface InAppBrowserEvent {
+  url: string
+}
+
+export interface InAppBrowser {
+  show(): void
+  close(): void
+  on(event: 'loadstart' | 'loadstop' | 'exit', cb: (e: InAppBrowserEvent) => void): void
+}
+
+export interface PushNotification {
+  title?: string
+  body?: string
+  data?: Record<string, unknown>
+}
+
+export interface ShellPush {
+  init(appId: string): void
+  onOpened(cb: (n: PushNotification) => void): void
+  requestPermission(): Promise<boolean>
+  login(name: string): void
+  addTags(tags: Record<string, string>): void
+  logout(): void
+}
+
+export interface KorvoShell {
+  platform: 'android'
+  appInfo(): Promise<{ version: string }>
+  /** Reads a file of the app package; rejects with `{ code }` when it cannot. */
+  readPackageFile(name: string): Promise<string>
+  isEmulator(): Promise<boolean>
+  exitApp(): void
+  hideSplash(): void
+  /** Calls back once the device is ready (at once, asynchronously, when it already is). */
+  onDeviceReady(cb: () => void): void
+  lockOrientation(kind: 'portrait'): void
+  unlockOrientation(): void
+  statusBar: {
+    hide(): void
+    overlay(on: boolean): void
+    background(color: string): void
+    styleDark(): void
+  }
+  /** Registers a hardware back-button listener; returns its remover. */
+  onBackButton(cb: () => void): () => void
+  openSystemBrowser(url: string): void
+  openInAppBrowser(url: string, opts: { hidden: boolean }): InAppBrowser
+  push?: ShellPush
+}
+
+declare global {
+  interface Window {
+    KorvoShell?: KorvoShell
+  }
+}
+
+export function shellBridge(): KorvoShell | undefined {
+  const s = typeof window === 'undefined' ? undefined : window.KorvoShell
+  return s && s.platform === 'android' ? s : undefined
+}
+
+const noop = (): void => {}
+
+export const shell = {
+  present: (): boolean => shellBridge() !== undefined,
+  hideSplash: (): void => shellBridge()?.hideSplash(),
+  lockPortrait: (): void => shellBridge()?.lockOrientation('portrait'),
+  unlockOrientation: (): void => shellBridge()?.unlockOrientation(),
+  hideStatusBar: (): void => shellBridge()?.statusBar.hide(),
+  /** The shell's status bar: hidden, laid over the page, brand background, dark style. */
+  styleStatusBar(color: string): void {
+    const bar = shellBridge()?.statusBar
+    if (!bar) return
+    bar.hide()
+    bar.overlay(true)
+    bar.background(color)
+    bar.styleDark()
+  },
+  onDeviceReady(cb: () => void): void {
+    shellBridge()?.onDeviceReady(cb)
+  },
+  readPackageFile(name: string): Promise<string> {
+    const s = shellBridge()
+    return s ? s.readPackageFile(name) : Promise.reject({ code: 0 })
+  },
+  async isEmulator(): Promise<boolean> {
+    const s = shellBridge()
+    return s ? s.isEmulator() : false
+  },
+  exitApp: (): void => shellBridge()?.exitApp(),
+  async appVersion(): Promise<string | undefined> {
+    const s = shellBridge()
+    return s ? (await s.appInfo()).version : undefined
+  },
+  onBackButton(cb: () => void): () => void {
+    return shellBridge()?.onBackButton(cb) ?? noop
+  },
+  openSystemBrowser: (url: string): void => shellBridge()?.openSystemBrowser(url),
+  openInAppBrowser(url: string, opts: { hidden: boolean }): InAppBrowser | undefined {
+    return shellBridge()?.openInAppBrowser(url, opts)
+  },
+  push: (): ShellPush | undefined => shellBridge()?.push,
+}

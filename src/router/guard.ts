@@ -1,0 +1,134 @@
+import type { LocationQuery, NavigationGuardReturn, RouteLocationNormalized, RouteParamsGeneric } from 'vue-router'
+import { START_LOCATION } from 'vue-router'
+import { config } from 'src/boot/config'
+import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from 'src/boot/location'
+import { notifyError } from 'src/boot/notify'
+import { storeToken } from 'src/boot/session'
+import { KEYS, local, session } from 'src/boot/storage'
+import { shell } from 'src/platform/shell'
+import { videoPixel } from 'src/platform/pixels'
+import { analytics } from 'src/platform/analytics'
+import { useUiStore } from 'src/stores/ui'
+import { useUserStore } from 'src/stores/user'
+
+export const FOOTERLESS_PATHS: ReadonlySet<string> = new Set([
+  '/login', '/register', '/forgot-password', '/verification', '/deposit', '/withdraw',
+  '/promotion', '/language', '/maintenance',
+])
+
+/** Where a member with a session has nothing to do. */
+const VISITOR_ONLY_PATHS: ReadonlySet<string> = new Set(['/', '/register', '/login', '//'])
+
+export interface GuardTarget {
+  path: string
+  name?: string | symbol | null
+  params: RouteParamsGeneric
+  query: LocationQuery
+  requiresAuth: boolean
+}
+
+export interface SessionFacts {
+  /** A token is stored (and, where it has a lifetime, still valid). */
+  hasToken: boolean
+  /** The profile has been loaded since the login or the page load. */
+  profileLoaded: boolean
+}
+
+export type Decision =
+  | { kind: 'proceed' }
+  | { kind: 'redirect'; to: string; notice?: string }
+  | { kind: 'agentLink'; code: string; to: string }
+  | { kind: 'referralLink'; code: string; to: string }
+  | { kind: 'loadProfile' }
+
+function firstParam(v: unknown): string {
+  if (Array.isArray(v)) return typeof v[0] === 'string' ? v[0] : ''
+  return typeof v === 'string' ? v : ''
+}
+
+export const LOGIN_NOTICE = 'Please login to continue'
+
+/** Which way a navigation goes: a pure function of the target and the session facts. */
+export function decide(to: GuardTarget, facts: SessionFacts): Decision {
+  if (to.name === 'agentCode') {
+    const reg = firstParam(to.query.reg)
+    return { kind: 'agentLink', code: firstParam(to.params.affiliateCode), to: reg ? '/register' : '/' }
+  }
+  if (to.name === 'referCode') return { kind: 'referralLink', code: firstParam(to.params.referralCode), to: '/register' }
+  if (facts.hasToken) {
+    if (VISITOR_ONLY_PATHS.has(to.path)) return { kind: 'redirect', to: '/home' }
+    if (!facts.profileLoaded) return { kind: 'loadProfile' }
+    return { kind: 'proceed' }
+  }
+  if (to.requiresAuth) return { kind: 'redirect', to: '/login', notice: LOGIN_NOTICE }
+  return { kind: 'proceed' }
+}
+
+function startVideoPixel(id: string): void {
+  videoPixel.load(id)
+  videoPixel.page()
+  useUserStore().isTkPixel = true
+}
+
+/** The short-video pixel's page event, once per pass, when this visit carries one. */
+function videoPixelRule(): void {
+  const stored = session.get(KEYS.tkPixelId)
+  const address = pageAddress.href()
+  if (stored) startVideoPixel(stored)
+  else if (config.tkHost1 && address.includes(config.tkHost1)) startVideoPixel(config.tkPixelId)
+  else if (config.tkHost2 && address.includes(config.tkHost2) && config.tkMarker && address.includes(config.tkMarker)) {
+    startVideoPixel(config.tkPixelId)
+    session.set(KEYS.tkPixelId, config.tkPixelId)
+  }
+}
+
+export async function navigationGuard(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<NavigationGuardReturn> {
+  const user = useUserStore()
+  const ui = useUiStore()
+
+  if (user.token && from !== START_LOCATION) void user.getBalance().catch(() => undefined)
+  if (FOOTERLESS_PATHS.has(to.path)) ui.hiddenFooter()
+  else ui.showFooter()
+  if (from.path === IN_APP_PROMOTION_PATH) pageAddress.assign(HANDBACK_SCHEME + to.fullPath)
+  if (to.path === IN_APP_PROMOTION_PATH) {
+    const token = firstParam(to.query.token)
+    if (token) {
+      storeToken(token)
+      user.token = token
+    }
+  }
+  shell.hideStatusBar()
+  videoPixelRule()
+
+  const decision = decide(
+    { path: to.path, name: to.name, params: to.params, query: to.query, requiresAuth: to.meta.requiresAuth === true },
+    { hasToken: user.hasToken(), profileLoaded: user.nickName !== '' },
+  )
+  switch (decision.kind) {
+    case 'proceed':
+      return true
+    case 'redirect':
+      if (decision.notice) notifyError(decision.notice)
+      return decision.to
+    case 'agentLink':
+      session.set(KEYS.affiliateCode, decision.code)
+      return decision.to
+    case 'referralLink':
+      session.set(KEYS.referralCode, decision.code)
+      local.remove(KEYS.regReferralCode)
+      return decision.to
+    case 'loadProfile':
+      try {
+        await user.getMemberInfo()
+      } catch {
+        // A transport failure leaves the session in place: show the page and try again next time.
+        // A session end has already sent the page elsewhere.
+        return user.hasToken() ? true : false
+      }
+      if (pageAddress.hostname() !== 'localhost' && to.path === '/home') {
+        if (from.path === '/login') analytics.event('login', { custom_user_id: user.nickName })
+        else if (from.path === '/register') analytics.event('register', { custom_user_id: user.nickName })
+      }
+      return { path: to.path, query: to.query, hash: to.hash, replace: true }
+  }
+}

@@ -1,0 +1,183 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { decide, navigationGuard, type GuardTarget } from 'src/router/guard'
+import { routes } from 'src/router/routes'
+import { analytics } from 'src/platform/analytics'
+import { pageAddress } from 'src/boot/location'
+import { useUiStore } from 'src/stores/ui'
+import { fakeServer, NETWORK } from './support/fakeServer'
+import { freshClient } from './support/app'
+
+const target = (path: string, extra: Partial<GuardTarget> = {}): GuardTarget => ({
+  path,
+  params: {},
+  query: {},
+  requiresAuth: false,
+  ...extra,
+})
+
+describe('guard decision', () => {
+  const visitor = { hasToken: false, profileLoaded: false }
+  const member = { hasToken: true, profileLoaded: true }
+  const fresh = { hasToken: true, profileLoaded: false }
+
+  it.each([
+    { to: target('/account', { requiresAuth: true }), facts: visitor, want: { kind: 'redirect', to: '/login', notice: 'Please login to continue' } },
+    { to: target('/promo'), facts: visitor, want: { kind: 'proceed' } },
+    { to: target('/login'), facts: visitor, want: { kind: 'proceed' } },
+    { to: target('/login'), facts: member, want: { kind: 'redirect', to: '/home' } },
+    { to: target('/register'), facts: fresh, want: { kind: 'redirect', to: '/home' } },
+    { to: target('/'), facts: member, want: { kind: 'redirect', to: '/home' } },
+    { to: target('//'), facts: member, want: { kind: 'redirect', to: '/home' } },
+    { to: target('/home'), facts: fresh, want: { kind: 'loadProfile' } },
+    { to: target('/account', { requiresAuth: true }), facts: member, want: { kind: 'proceed' } },
+    {
+      to: target('/agent/AB', { name: 'agentCode', params: { affiliateCode: 'AB' }, query: { reg: '1' } }),
+      facts: member,
+      want: { kind: 'agentLink', code: 'AB', to: '/register' },
+    },
+    {
+      to: target('/agent/AB', { name: 'agentCode', params: { affiliateCode: 'AB' }, query: { reg: '' } }),
+      facts: visitor,
+      want: { kind: 'agentLink', code: 'AB', to: '/' },
+    },
+    {
+      to: target('/refer/RC', { name: 'referCode', params: { referralCode: 'RC' } }),
+      facts: visitor,
+      want: { kind: 'referralLink', code: 'RC', to: '/register' },
+    },
+  ])('$to.path with $facts', ({ to, facts, want }) => {
+    expect(decide(to, facts)).toEqual(want)
+  })
+})
+
+function routerWithGuard() {
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  router.beforeEach(navigationGuard)
+  return router
+}
+
+describe('navigation guard', () => {
+  it('stores an agent link and a referral link and sends them on', async () => {
+    freshClient()
+    localStorage.setItem('REG_REFERRAL_CODE', 'OLD')
+    const router = routerWithGuard()
+    await router.push('/agent/AB?reg=1')
+    expect(sessionStorage.getItem('AFFILIATE_CODE')).toBe('AB')
+    expect(router.currentRoute.value.path).toBe('/register')
+    await router.push('/refer/RC')
+    expect(sessionStorage.getItem('REFERRAL_CODE')).toBe('RC')
+    expect(localStorage.getItem('REG_REFERRAL_CODE')).toBeNull()
+    expect(router.currentRoute.value.path).toBe('/register')
+  })
+
+  it('sends a visitor away from a session route with the notice', async () => {
+    const { notices } = freshClient()
+    const router = routerWithGuard()
+    await router.push('/account/order')
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(notices.map((n) => n.message)).toEqual(['Please login to continue'])
+  })
+
+  it('hides the footer on the footerless routes and shows it elsewhere', async () => {
+    freshClient()
+    const router = routerWithGuard()
+    const ui = useUiStore()
+    await router.push('/language')
+    expect(ui.footer).toBe(false)
+    await router.push('/promo')
+    expect(ui.footer).toBe(true)
+  })
+
+  it('does not report a login on localhost', async () => {
+    freshClient()
+    const events = vi.spyOn(analytics, 'event')
+    fakeServer({
+      'GET /session/member': { code: 0, message: '', data: { loginName: 'm' } },
+      'GET /session/balance': { code: 0, message: '', data: 0 },
+    })
+    const router = routerWithGuard()
+    await router.push('/login')
+    sessionStorage.setItem('TOKEN', 'tok')
+    await router.push('/home')
+    expect(events).not.toHaveBeenCalledWith('login', expect.anything())
+  })
+
+  it('loads the profile after a login, reports it, and replaces the history entry', async () => {
+    const { user } = freshClient()
+    const events = vi.spyOn(analytics, 'event')
+    vi.spyOn(pageAddress, 'hostname').mockReturnValue('client.example')
+    const server = fakeServer({
+      'GET /session/member': { code: 0, message: '', data: { loginName: '03001234567', realName: null, vip: '2' } },
+      'GET /session/balance': { code: 0, message: '', data: 10 },
+    })
+    const router = routerWithGuard()
+    await router.push('/promo')
+    await router.push('/login')
+    sessionStorage.setItem('TOKEN', 'tok')
+    await router.push('/home')
+    expect(router.currentRoute.value.path).toBe('/home')
+    expect(user.nickName).toBe('03001234567')
+    // the login page's entry was replaced: one step back is the page before it
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/promo'))
+    expect(user.realName).toBeNull()
+    expect(events).toHaveBeenCalledWith('login', { custom_user_id: '03001234567' })
+    expect(server.sent.filter((r) => r.url === '/session/member')).toHaveLength(1)
+    await vi.waitFor(() => expect(user.balance).toBe(10))
+  })
+
+  it('shows the page when the profile cannot be loaded for want of a network', async () => {
+    freshClient()
+    fakeServer({ 'GET /session/member': NETWORK })
+    sessionStorage.setItem('TOKEN', 'tok')
+    const router = routerWithGuard()
+    await router.push('/promo')
+    expect(router.currentRoute.value.path).toBe('/promo')
+  })
+
+  it('adopts the token handed to the in-app promotion page, and hands navigation back', async () => {
+    const { user, left } = freshClient('/promotion')
+    fakeServer({
+      'GET /session/member': { code: 0, message: '', data: { loginName: 'm' } },
+      'GET /session/balance': { code: 0, message: '', data: 0 },
+    })
+    const router = routerWithGuard()
+    await router.push('/promotion?token=abc&name=zel-faq')
+    expect(sessionStorage.getItem('TOKEN')).toBe('abc')
+    expect(user.token).toBe('abc')
+    await router.push('/promo')
+    expect(left).toContain('ybapp:/promo')
+  })
+
+  it('does not adopt an empty handed-in token', async () => {
+    const { user } = freshClient('/promotion')
+    const router = routerWithGuard()
+    await router.push('/promotion?token=')
+    expect(sessionStorage.getItem('TOKEN')).toBeNull()
+    expect(user.token).toBe('')
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('refreshes the balance on every navigation but the first', async () => {
+    const { user } = freshClient()
+    sessionStorage.setItem('TOKEN', 'tok')
+    user.token = 'tok'
+    user.nickName = 'm'
+    const server = fakeServer({ 'GET /session/balance': { code: 0, message: '', data: 1 } })
+    const router = routerWithGuard()
+    await router.push('/home')
+    expect(server.sent).toHaveLength(0)
+    await router.push('/promo')
+    expect(server.sent.map((r) => r.url)).toEqual(['/session/balance?v=123'])
+  })
+
+  it('sends any unknown address to the lobby', async () => {
+    freshClient()
+    const router = routerWithGuard()
+    for (const path of ['/nowhere', '/account/unknown/deeper', '/']) {
+      await router.push(path)
+      expect(router.currentRoute.value.path).toBe('/home')
+    }
+  })
+})

@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { inAppPath, openOutside, outsideUrl } from 'src/boot/safety'
+import SafeHtml from 'src/components/SafeHtml.vue'
+import { useSubmitGuard } from 'src/hooks/useSubmitGuard'
+
+describe('in-app route check', () => {
+  it.each(['/home', '/account/order?from=/home', '/home#Slots', '/promo?name=zel%20faq', '/'])('accepts %s', (p) => {
+    expect(inAppPath(p)).toBe(p)
+  })
+
+  it.each([
+    '//elsewhere.example',
+    'https://elsewhere.example',
+    'javascript:alert(1)',
+    'home',
+    '/\\elsewhere.example',
+    '/%2F/elsewhere.example',
+    '/%5Celsewhere.example',
+    '/home\n',
+    '/ho me',
+    '',
+    undefined,
+    ['/home'],
+    42,
+  ])('refuses %j', (p) => {
+    expect(inAppPath(p)).toBeUndefined()
+  })
+})
+
+describe('outside-address check', () => {
+  it.each(['https://wa.me/123', 'http://example.com/x?y=1'])('accepts %s', (u) => {
+    expect(outsideUrl(u)).toBe(new URL(u).href)
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', '//host.example', '/home', 'ftp://x.example', '', null])(
+    'refuses %j',
+    (u) => {
+      expect(outsideUrl(u)).toBeUndefined()
+    },
+  )
+
+  it('opens only a checked address, in a window without a handle back', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(openOutside('javascript:alert(1)')).toBe(false)
+    expect(openOutside('https://wa.me/1')).toBe(true)
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(open).toHaveBeenCalledWith('https://wa.me/1', '_blank', 'noopener,noreferrer')
+  })
+})
+
+describe('sanitised server markup', () => {
+  it.each([
+    ['<img src=x onerror="window.__hit=1">Hi', 'Hi'],
+    ['<script>window.__hit=1</script><b>bold</b>', '<b>bold</b>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="https://ok.example/">x</a>', '<a href="https://ok.example/" target="_blank" rel="noopener noreferrer">x</a>'],
+  ])('renders %s without its payload', (html, want) => {
+    const w = mount(SafeHtml, { props: { html } })
+    expect(w.html()).not.toMatch(/onerror|script|javascript:/)
+    expect(w.find('.safe-html').element.innerHTML.replace(/<img[^>]*>/, '')).toBe(want)
+  })
+
+  it('keeps ordinary markup and line breaks', () => {
+    const w = mount(SafeHtml, { props: { html: 'Eligibility: <br />Deposit ≥ 300.' } })
+    expect(w.find('.safe-html').element.innerHTML).toBe('Eligibility: <br>Deposit ≥ 300.')
+  })
+})
+
+describe('submit guard', () => {
+  it('sends once while a request is in flight and again after it ends', async () => {
+    const guard = useSubmitGuard()
+    let finish!: () => void
+    const action = vi.fn(() => new Promise<void>((r) => (finish = r)))
+    const first = guard.run(action)
+    void guard.run(action)
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(guard.busy.value).toBe(true)
+    finish()
+    await first
+    expect(guard.busy.value).toBe(false)
+    void guard.run(action)
+    expect(action).toHaveBeenCalledTimes(2)
+  })
+
+  it('frees the button after a failed request', async () => {
+    const guard = useSubmitGuard()
+    await expect(guard.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
+    expect(guard.busy.value).toBe(false)
+  })
+})

@@ -1,0 +1,37 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { vi } from 'vitest'
+import { Notify } from 'quasar'
+import { installHttpHooks } from 'src/boot/http'
+import { pageAddress } from 'src/boot/location'
+import { useUserStore } from 'src/stores/user'
+
+/**
+ * A fresh client state for a test: empty storages, a new store system, the HTTP hooks installed,
+ * and the page's own address, notices and router pushes recorded instead of acted on.
+ */
+export function freshClient(path = '/home') {
+  localStorage.clear()
+  sessionStorage.clear()
+  setActivePinia(createPinia())
+  const notices: { message: string; type?: string; timeout?: number }[] = []
+  vi.spyOn(Notify, 'create').mockImplementation((opts) => {
+    const o = typeof opts === 'string' ? { message: opts } : opts
+    notices.push({ message: String(o.message), type: o.type, timeout: o.timeout })
+    return () => {}
+  })
+  const left: string[] = []
+  vi.spyOn(pageAddress, 'path').mockImplementation(() => path)
+  vi.spyOn(pageAddress, 'assign').mockImplementation((url) => void left.push(url))
+  vi.spyOn(pageAddress, 'reloadAt').mockImplementation((url) => void left.push(`reload:${url}`))
+  const pushes: unknown[] = []
+  const user = useUserStore()
+  installHttpHooks({
+    storeToken: () => user.token,
+    clearStoreToken: () => {
+      user.token = ''
+    },
+    resetStore: () => user.reset(),
+    router: { push: async (to) => void pushes.push(to) },
+  })
+  return { notices, left, pushes, user }
+}

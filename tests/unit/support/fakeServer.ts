@@ -1,0 +1,53 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import { AxiosError } from 'axios'
+import { api, cashier, eventapi } from 'src/boot/http'
+
+export interface SentRequest {
+  method: string
+  url: string
+  baseURL: string
+  params: Record<string, unknown>
+  headers: Record<string, string>
+  body: string
+}
+
+type Reply = unknown | ((req: SentRequest) => unknown)
+
+/**
+ * Answers the three server clients in-process: routes are "METHOD /path" → body (or a function of the
+ * request). A route answering `NETWORK` fails like an unreachable server.
+ */
+export const NETWORK = Symbol('network failure')
+
+export function fakeServer(routes: Record<string, Reply> = {}) {
+  const sent: SentRequest[] = []
+  const table = new Map(Object.entries(routes))
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const path = (config.url ?? '').split('?')[0] ?? ''
+    const req: SentRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url: config.url ?? '',
+      baseURL: config.baseURL ?? '',
+      params: (config.params ?? {}) as Record<string, unknown>,
+      headers: Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k.toLowerCase(), String(v)])),
+      body: config.data === undefined ? '' : String(config.data),
+    }
+    sent.push(req)
+    const key = `${req.method} ${path}`
+    if (!table.has(key)) throw new Error(`unexpected request ${key}`)
+    const reply = table.get(key)
+    const body = typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(req) : reply
+    if (body === NETWORK) throw new AxiosError('Network Error', 'ERR_NETWORK', config)
+    return { data: body, status: 200, statusText: 'OK', headers: {}, config }
+  }
+  for (const c of [api, cashier, eventapi]) c.http.defaults.adapter = adapter
+  return {
+    sent,
+    on(route: string, reply: Reply) {
+      table.set(route, reply)
+    },
+    formOf(req: SentRequest | undefined): Record<string, string> {
+      return Object.fromEntries(new URLSearchParams(req?.body ?? ''))
+    },
+  }
+}
