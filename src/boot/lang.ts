@@ -1,10 +1,7 @@
 import { createI18n } from 'vue-i18n'
-import { messages } from 'src/messages'
+import { messages, otherLocales } from 'src/messages'
 import { KEYS, local } from './storage'
 import type { BootStep } from './steps'
-
-export const LOCALES = ['en', 'ur'] as const
-export type Locale = (typeof LOCALES)[number]
 
 export function storedLocale(): string {
   return local.get(KEYS.languageLocale) || 'en'
@@ -12,10 +9,10 @@ export function storedLocale(): string {
 
 export const i18n = createI18n({
   legacy: false,
-  locale: storedLocale(),
+  locale: 'en',
   // Urdu lacks a few keys; those show in English rather than as raw keys.
   fallbackLocale: 'en',
-  messages,
+  messages: messages as Record<string, typeof messages.en>,
   warnHtmlMessage: false,
   missingWarn: false,
   fallbackWarn: false,
@@ -35,7 +32,25 @@ export function applyDocumentLanguage(locale: string): void {
   document.documentElement.dir = 'ltr'
 }
 
-export const langStep: BootStep = ({ app }) => {
+/**
+ * Makes `locale` the catalogue's language, loading its texts first when needed. A language that
+ * cannot be loaded leaves the texts in English.
+ */
+export async function useLocale(locale: string): Promise<void> {
+  const g = i18n.global
+  const load = otherLocales[locale]
+  if (load && !g.availableLocales.includes(locale as never)) {
+    try {
+      g.setLocaleMessage(locale as never, (await load()).default as never)
+    } catch (error) {
+      console.error('language not loaded', locale, error)
+    }
+  }
+  g.locale.value = locale as never
+  applyDocumentLanguage(locale)
+}
+
+export const langStep: BootStep = async ({ app }) => {
   app.use(i18n)
-  applyDocumentLanguage(i18n.global.locale.value)
+  await useLocale(storedLocale())
 }

@@ -1,7 +1,11 @@
 import en from './en'
-import ur from './ur'
 
 export type { MessageSchema } from './en'
 export type { UrduSchema } from './ur'
 
-export const messages = { en, ur }
+/** English is always there; the other languages load when first chosen. */
+export const messages = { en }
+
+export const otherLocales: Record<string, () => Promise<{ default: object }>> = {
+  ur: () => import('./ur'),
+}

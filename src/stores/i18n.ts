@@ -1,16 +1,16 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { applyDocumentLanguage, i18n, storedLocale, type Locale } from 'src/boot/lang'
+import { storedLocale, useLocale } from 'src/boot/lang'
 import { KEYS, local } from 'src/boot/storage'
 
 export const useI18nStore = defineStore('i18nStore', () => {
   const languageVal = ref(storedLocale())
 
-  function setLanguage(code: string): void {
+  /** Switches every text on show; resolves once the language's texts are in. */
+  function setLanguage(code: string): Promise<void> {
     languageVal.value = code
-    i18n.global.locale.value = code as Locale
     local.set(KEYS.languageLocale, code)
-    applyDocumentLanguage(code)
+    return useLocale(code)
   }
 
   return { languageVal, setLanguage }

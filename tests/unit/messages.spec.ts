@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createI18n } from 'vue-i18n'
-import { messages } from 'src/messages'
+import enTree from 'src/messages/en'
+import urTree from 'src/messages/ur'
+
+const messages = { en: enTree, ur: urTree }
 
 type Tree = { [key: string]: string | Tree }
 

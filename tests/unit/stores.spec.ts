@@ -233,15 +233,15 @@ describe('screen-chrome store', () => {
 })
 
 describe('language store', () => {
-  it('switches every later look-up and remembers the choice', () => {
+  it('switches every later look-up and remembers the choice', async () => {
     freshClient()
     const store = useI18nStore()
     expect(store.languageVal).toBe('en')
-    store.setLanguage('ur')
+    await store.setLanguage('ur')
     expect(i18n.global.t('lang.langVal')).toBe('ur')
     expect(localStorage.getItem('languageLocale')).toBe('ur')
     expect(document.documentElement.lang).toBe('ur')
-    store.setLanguage('en')
+    await store.setLanguage('en')
     expect(i18n.global.t('lang.langVal')).toBe('en')
   })
 })
