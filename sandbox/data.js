@@ -1,4 +1,5 @@
 // @ts-check
+import { areaStates } from './areas/index.js'
 // Demo data of the stand-in server. Everything a handler answers with comes from here, so a
 // reset is just a fresh call of demoState().
 
@@ -16,6 +17,7 @@
  *   balance: number,
  *   unread: number,
  *   sessions: Map<string, Member>,
+ *   areas: Record<string, any>,
  * }} State
  */
 
@@ -51,6 +53,7 @@ export function demoState() {
     balance: 2500.5,
     unread: 3,
     sessions: new Map(),
+    areas: areaStates(),
   }
 }
 

@@ -4,6 +4,7 @@
 // scripted replies and logging for every entry alike.
 import { appDownloadUrl, customerAddress, serverStatus, uiConfig } from './data.js'
 import { randomBytes } from 'node:crypto'
+import { areas } from './areas/index.js'
 
 /**
  * @typedef {import('./data.js').State} State
@@ -20,6 +21,7 @@ import { randomBytes } from 'node:crypto'
  * `member` is set on every /session/ path: the dispatcher has checked the token before.
  * @typedef {(ctx: Ctx) => ApiResponse} Handler
  * @typedef {'api' | 'cashier' | 'event' | 'status'} ServiceGroup
+ * @typedef {Partial<Record<ServiceGroup, Record<string, Handler>>>} AreaRoutes
  */
 
 /** @param {unknown} [data] @returns {ApiResponse} */
@@ -44,7 +46,7 @@ function login({ state, form }) {
 }
 
 /** @type {Record<ServiceGroup, Record<string, Handler>>} */
-export const routes = {
+const core = {
   status: {
     'GET /server/status/11': () => ok(serverStatus),
   },
@@ -71,3 +73,13 @@ export const routes = {
   cashier: {},
   event: {},
 }
+
+/** The core table with every area's endpoints added (an area may also replace a core answer). */
+export const routes = /** @type {Record<ServiceGroup, Record<string, Handler>>} */ (
+  Object.fromEntries(
+    /** @type {ServiceGroup[]} */ (['status', 'api', 'cashier', 'event']).map((g) => [
+      g,
+      Object.assign({}, core[g], ...Object.values(areas).map((a) => /** @type {AreaRoutes} */ (a.routes)[g] ?? {})),
+    ]),
+  )
+)

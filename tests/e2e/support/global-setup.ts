@@ -17,11 +17,11 @@ export default async function setup(): Promise<() => Promise<void>> {
     const nodeEnv = process.env.NODE_ENV
     process.env.NODE_ENV = 'production'
     try {
-      await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
+      await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: `dist-e2e/${E2E_PORT_BASE}`, emptyOutDir: true } })
     } finally {
       process.env.NODE_ENV = nodeEnv
     }
-    distDir = `${root}dist-e2e`
+    distDir = `${root}dist-e2e/${E2E_PORT_BASE}`
   }
   const sandbox = await startSandbox({ portBase: E2E_PORT_BASE, distDir, quiet: true })
   return () => sandbox.close()

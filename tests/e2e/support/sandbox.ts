@@ -5,7 +5,8 @@ import type { Member } from '../../../sandbox/data.js'
 export type { LogEntry, Rule }
 
 /** The e2e build has the stand-in's ports for this base baked in. */
-export const E2E_PORT_BASE = 4270
+// E2E_PORT_BASE lets several runs share one machine (each run builds and serves its own copy).
+export const E2E_PORT_BASE = Number(process.env.E2E_PORT_BASE) || 4270
 export const WEB_URL = `http://127.0.0.1:${E2E_PORT_BASE}`
 
 /** Address of the client under another host name (the e2e browser maps *.korvo.test to loopback). */
