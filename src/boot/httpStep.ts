@@ -1,18 +1,23 @@
 import { createPinia } from 'pinia'
-import { useUserStore } from 'src/stores/user'
-import { installHttpHooks } from './http'
+import type { Router } from 'vue-router'
+import { useUserStore, type UserStore } from 'src/stores/user'
+import { installHttpHooks, type HttpDeps } from './http'
 import type { BootStep } from './steps'
 
-/** Installs the stores and gives the three server clients their hooks. */
-export const httpStep: BootStep = ({ app, router }) => {
-  app.use(createPinia())
-  const user = useUserStore()
-  installHttpHooks({
+/** What the HTTP hooks need of the member session store and the router. */
+export function sessionHttpDeps(user: UserStore, router: Pick<Router, 'push'>): HttpDeps {
+  return {
     storeToken: () => user.token,
     clearStoreToken: () => {
       user.token = ''
     },
     resetStore: () => user.reset(),
     router,
-  })
+  }
+}
+
+/** Installs the stores and gives the three server clients their hooks. */
+export const httpStep: BootStep = ({ app, router }) => {
+  app.use(createPinia())
+  installHttpHooks(sessionHttpDeps(useUserStore(), router))
 }

@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { vi } from 'vitest'
 import { Notify } from 'quasar'
 import { installHttpHooks } from 'src/boot/http'
+import { sessionHttpDeps } from 'src/boot/httpStep'
 import { pageAddress } from 'src/boot/location'
 import { useUserStore } from 'src/stores/user'
 
@@ -25,13 +26,6 @@ export function freshClient(path = '/home') {
   vi.spyOn(pageAddress, 'reloadAt').mockImplementation((url) => void left.push(`reload:${url}`))
   const pushes: unknown[] = []
   const user = useUserStore()
-  installHttpHooks({
-    storeToken: () => user.token,
-    clearStoreToken: () => {
-      user.token = ''
-    },
-    resetStore: () => user.reset(),
-    router: { push: async (to) => void pushes.push(to) },
-  })
+  installHttpHooks(sessionHttpDeps(user, { push: async (to) => void pushes.push(to) }))
   return { notices, left, pushes, user }
 }
