@@ -116,6 +116,7 @@ export async function navigationGuard(to: RouteLocationNormalized, from: RouteLo
     case 'referralLink':
       session.set(KEYS.referralCode, decision.code)
       local.remove(KEYS.regReferralCode)
+      ui.noteReferralCode()
       return decision.to
     case 'loadProfile':
       try {

@@ -31,9 +31,13 @@ export const useUiStore = defineStore('ui-store', () => {
   const maintenanceStartTime = ref('')
   const maintenanceEndTime = ref('')
 
-  const hideDownload = computed(
-    () => isStandalone() || (useUserStore().token === '' && session.get(KEYS.referralCode) !== null),
-  )
+  // Storage is not reactive: the guard tells the store when it keeps a referral code.
+  const referralCodeHeld = ref(session.get(KEYS.referralCode) !== null)
+  const hideDownload = computed(() => isStandalone() || (useUserStore().token === '' && referralCodeHeld.value))
+
+  function noteReferralCode(): void {
+    referralCodeHeld.value = session.get(KEYS.referralCode) !== null
+  }
 
   function hiddenFooter(): void {
     footer.value = false
@@ -89,6 +93,7 @@ export const useUiStore = defineStore('ui-store', () => {
     maintenanceStartTime,
     maintenanceEndTime,
     hideDownload,
+    noteReferralCode,
     hiddenFooter,
     showFooter,
     showLoggedIn,

@@ -208,8 +208,7 @@ describe('screen-chrome store', () => {
     const ui = useUiStore()
     expect(ui.hideDownload).toBe(false)
     sessionStorage.setItem('REFERRAL_CODE', 'RC')
-    user.token = 'x'
-    user.token = ''
+    ui.noteReferralCode()
     expect(ui.hideDownload).toBe(true)
     user.token = 'tok'
     expect(ui.hideDownload).toBe(false)
