@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_VISITOR_API_KEY?: string
   readonly VITE_PUSH_APP_ID?: string
   readonly VITE_H5_URL?: string
+  readonly VITE_BANNER_EXCLUDED_HOST?: string
+  readonly VITE_VIDEO_EMBED_HOST?: string
 }
 
 interface ImportMeta {

@@ -40,6 +40,10 @@ export const config = {
   pushAppId: text(env.VITE_PUSH_APP_ID, 'korvo-vazo-push'),
   /** The mobile web site's address. */
   h5Url: text(env.VITE_H5_URL, 'https://m.korvovazo.example'),
+  /** Web host on which the page header shows no app-download banner. */
+  bannerExcludedHost: text(env.VITE_BANNER_EXCLUDED_HOST, 'app.korvovazo.example'),
+  /** The video platform's embed player host (the home page's video dialog). */
+  videoEmbedHost: text(env.VITE_VIDEO_EMBED_HOST, 'https://www.youtube.com'),
 } as const
 
 export const BUILD_MARKER = 'zel-static-h5 0120'

@@ -1,6 +1,7 @@
 import { createRouter, createWebHistory } from 'vue-router'
 import { routes } from './routes'
 import { navigationGuard } from './guard'
+import { pageScroll } from 'src/layouts/pageCache'
 
 export function createAppRouter() {
   const router = createRouter({
@@ -8,8 +9,10 @@ export function createAppRouter() {
     // for web hosts all rely on it.
     history: createWebHistory(''),
     routes,
-    scrollBehavior: () => ({ left: 0, top: 0 }),
+    // A page kept alive by the layout comes back where it was left; any other page starts at the top.
+    scrollBehavior: (to, from) => pageScroll.positionFor(to, from),
   })
   router.beforeEach(navigationGuard)
+  router.beforeResolve((to, from) => pageScroll.leaving(from, to, window.scrollY))
   return router
 }
