@@ -1,8 +1,6 @@
 import { api, form, type ApiResult } from 'src/boot/http'
-import { cached } from 'src/boot/cache'
 import type { DeviceType } from 'src/stores/user'
 import { isRecord, str } from './parse'
-import { siteApi } from './site'
 
 /** Body of the password login (`way` is added by the session store). */
 export type LoginRequest = {
@@ -89,10 +87,4 @@ export function recoveryCodeId(res: ApiResult<unknown>): string | undefined {
   if (res?.code !== 0 || !isRecord(res.data)) return undefined
   const id = str(res.data.codeId)
   return id === '' ? undefined : id
-}
-
-/** The live-support address, read through the shared response cache. */
-export async function supportChatUrl(): Promise<string> {
-  const address = await cached.get<unknown>('customerAddress', siteApi.customerAddress)
-  return isRecord(address) ? str(address.liveUrl1) : ''
 }
