@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { demoState } from './data.js'
 import { fail, routes } from './routes.js'
 import { serveStatic } from './static.js'
+import { areaFile } from './areas/index.js'
 
 /**
  * @typedef {import('./routes.js').ServiceGroup} ServiceGroup
@@ -205,6 +206,13 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
     // Pictures are static files: scriptable, but not part of the request log.
     if (group === 'images') {
       if (rule) return delayThenSend(res, rule)
+      const made = areaFile(u.pathname)
+      if (made) {
+        // Pictures are kept like a picture server's; pages are asked for afresh.
+        const cache = made.type.startsWith('image/') ? 'public, max-age=86400' : 'no-cache'
+        res.writeHead(200, { 'content-type': made.type, 'content-length': Buffer.byteLength(made.body), 'cache-control': cache })
+        return void res.end(method === 'HEAD' ? undefined : made.body)
+      }
       return serveStatic(res, { root: IMAGES_DIR, pathname: u.pathname, head: method === 'HEAD' })
     }
     const type = req.headers['content-type'] ?? ''

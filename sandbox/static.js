@@ -45,8 +45,10 @@ async function locate(root, pathname) {
   } catch {
     return null
   }
-  const file = path.resolve(root, '.' + decoded)
-  if (file !== root && !file.startsWith(root + path.sep)) return null
+  // A root given with a trailing separator ("images/") must still contain its own files.
+  const base = path.resolve(root)
+  const file = path.resolve(base, '.' + decoded)
+  if (file !== base && !file.startsWith(base + path.sep)) return null
   if (await isFile(file)) return file
   const index = path.join(file, 'index.html')
   return (await isFile(index)) ? index : null

@@ -11,3 +11,18 @@ export const areas = { frame, lobby, home, access }
 export function areaStates() {
   return Object.fromEntries(Object.entries(areas).map(([name, m]) => [name, m.createState()]))
 }
+
+/**
+ * A file of the picture server that an area makes on request (pictures, stand-in game pages); null
+ * when no area makes one for this path.
+ * @param {string} pathname
+ * @returns {{ type: string, body: string | Buffer } | null}
+ */
+export function areaFile(pathname) {
+  for (const m of Object.values(areas)) {
+    const make = /** @type {{ file?: (p: string) => { type: string, body: string | Buffer } | null }} */ (m).file
+    const made = make?.(pathname)
+    if (made) return made
+  }
+  return null
+}

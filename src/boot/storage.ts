@@ -26,6 +26,7 @@ export const KEYS = {
   emailCodeId: 'emailCodeId',
   isImpt: 'isImpt',
   isBacked: 'isBacked',
+  isOpenFromAccount: 'isOpenFromAccount',
   imageCdn: 'IMAGE_CDN',
   formDetails: 'formDetails',
 } as const

@@ -21,13 +21,15 @@ export interface InAppBrowser {
 export interface PushNotification {
   title?: string
   body?: string
+  imgUrl?: string
   data?: Record<string, unknown>
 }
 
 export interface ShellPush {
   init(appId: string): void
   onOpened(cb: (n: PushNotification) => void): void
-  requestPermission(): Promise<boolean>
+  /** With `fallbackToSettings`, a refusal may send the member to the system settings. */
+  requestPermission(fallbackToSettings?: boolean): Promise<boolean>
   login(name: string): void
   addTags(tags: Record<string, string>): void
   logout(): void

@@ -1,0 +1,197 @@
+import { onBeforeUnmount, reactive } from 'vue'
+import { Notify, Platform } from 'quasar'
+import { matReportProblem } from '@quasar/extras/material-icons'
+import { useRoute, useRouter } from 'vue-router'
+import { gameApi, readLaunchData } from 'src/api/game'
+import { MALFORMED_ANSWER } from 'src/boot/http'
+import { textOf } from 'src/boot/lang'
+import { notifyError } from 'src/boot/notify'
+import { outsideUrl } from 'src/boot/safety'
+import { KEYS, local } from 'src/boot/storage'
+import { isAndroidApp } from 'src/boot/utils'
+import { shell } from 'src/platform/shell'
+import { useUserStore } from 'src/stores/user'
+
+/** The sport book opens in a browser window of its own, never in the game window. */
+export const LUCKY_SPORT = 'LuckySport'
+export const LOGIN_NOTICE_MS = 2000
+
+export interface GameWindowState {
+  windowOpen: boolean
+  documentMode: boolean
+  /** The frame's address, or its document in document mode. */
+  content: string
+  loading: boolean
+  refusalOpen: boolean
+  quitOpen: boolean
+  depositOpen: boolean
+  /** The game's name, for the frame's title. */
+  title: string
+  /** Counts launches and close steps: an answer for an earlier one is stale. */
+  launch: number
+}
+
+export interface GameLaunchOptions {
+  /** Called before a visitor without a session is sent to the login page. */
+  closeFullGameDialog?: () => void
+}
+
+export type GameLauncher = ReturnType<typeof useGameLaunch>
+
+/** The sport book's address, at the page a banner names (a "#/…" game code) when it names one. */
+function sportAddress(url: string, gameCode: string): string {
+  if (!gameCode.startsWith('#')) return url
+  const address = new URL(url)
+  address.hash = gameCode.slice(1)
+  return address.href
+}
+
+/**
+ * The game window's behaviour: launching a provider's game, the frame's content, "Add Cash", the quit
+ * confirmation and the close step that runs on leaving "/home". In the Android shell the orientation
+ * is free and the back button asks to quit while a game window is open.
+ */
+export function useGameLaunch(options: GameLaunchOptions = {}) {
+  const route = useRoute()
+  const router = useRouter()
+  const user = useUserStore()
+  const state = reactive<GameWindowState>({
+    windowOpen: false,
+    documentMode: false,
+    content: '',
+    loading: true,
+    refusalOpen: false,
+    quitOpen: false,
+    depositOpen: false,
+    title: '',
+    launch: 0,
+  })
+  let removeBackListener: (() => void) | undefined
+
+  function takeOverShell(): void {
+    if (!isAndroidApp() || removeBackListener) return
+    shell.unlockOrientation()
+    removeBackListener = shell.onBackButton(() => {
+      state.quitOpen = true
+    })
+  }
+
+  function releaseBackButton(): void {
+    removeBackListener?.()
+    removeBackListener = undefined
+  }
+
+  function refreshBalance(): void {
+    void user.getBalance().catch(() => undefined)
+  }
+
+  /** Closes the game and everything over it, refreshes the balance and gives the shell back its portrait. */
+  function closeStep(): void {
+    state.launch += 1
+    state.windowOpen = false
+    state.quitOpen = false
+    state.depositOpen = false
+    state.content = ''
+    refreshBalance()
+    if (isAndroidApp()) {
+      shell.lockPortrait()
+      releaseBackButton()
+    }
+  }
+
+  function refuse(message: string): void {
+    notifyError(message || MALFORMED_ANSWER)
+    closeStep()
+  }
+
+  async function launch(platform: string, gameCode: string): Promise<void> {
+    const ticket = state.launch
+    const stale = () => ticket !== state.launch
+    let res
+    try {
+      res = await gameApi.launch({ platform, gameCode, isMobile: Platform.is.mobile === true, way: user.getDeviceType() })
+    } catch {
+      // The HTTP layer has shown why; a window left waiting would never show a game.
+      if (!stale()) closeStep()
+      return
+    }
+    // No answer: the session ended and the page is leaving for the login page, which closes the game.
+    if (stale() || !res) return
+    if (res.code !== 0) return refuse(res.message)
+    const content = readLaunchData(res.data, window.location.origin)
+    if (content.kind === 'refused') return refuse(MALFORMED_ANSWER)
+    if (platform === LUCKY_SPORT) {
+      if (content.kind === 'address') {
+        const url = outsideUrl(sportAddress(content.url, gameCode))
+        if (url) window.open(url, '_blank', 'location=no,zoom=no,noopener,noreferrer')
+      }
+      return
+    }
+    state.documentMode = content.kind === 'document'
+    state.content = content.kind === 'document' ? content.html : content.url
+  }
+
+  /** Opens a game (or, with an empty game code, the provider's own lobby). */
+  function open(name: string, platform: string, gameCode: string, status: string): void {
+    state.documentMode = false
+    local.remove(KEYS.isOpenFromAccount)
+    local.remove(KEYS.isBacked)
+    if (user.memberType !== 'TEST' && status === 'TEST') {
+      state.refusalOpen = true
+      return
+    }
+    if (!user.hasToken()) {
+      options.closeFullGameDialog?.()
+      Notify.create({
+        type: 'negative',
+        position: 'top',
+        icon: matReportProblem,
+        message: textOf('notify.plsLoginToContinue'),
+        timeout: LOGIN_NOTICE_MS,
+      })
+      void router.push({ path: '/login', query: { redirect: route.path } })
+      return
+    }
+    // A new launch makes any answer still on its way for an earlier one stale.
+    state.launch += 1
+    if (platform !== LUCKY_SPORT) {
+      state.title = name
+      state.content = ''
+      state.loading = true
+      state.windowOpen = true
+      takeOverShell()
+    }
+    void launch(platform, gameCode)
+  }
+
+  /** The frame has loaded: an empty frame (after a close) does not end the loading view. */
+  function frameLoaded(): void {
+    if (state.content !== '') state.loading = false
+  }
+
+  function closeDeposit(): void {
+    state.depositOpen = false
+    refreshBalance()
+  }
+
+  // Every change of path to another page than the lobby closes the game, even while none is open.
+  const stopWatching = router.afterEach((to, from, failure) => {
+    if (!failure && to.path !== from.path && to.path !== '/home') closeStep()
+  })
+  onBeforeUnmount(() => {
+    stopWatching()
+    releaseBackButton()
+  })
+
+  return {
+    state,
+    open,
+    closeStep,
+    frameLoaded,
+    askToQuit: () => void (state.quitOpen = true),
+    cancelQuit: () => void (state.quitOpen = false),
+    closeRefusal: () => void (state.refusalOpen = false),
+    openDeposit: () => void (state.depositOpen = true),
+    closeDeposit,
+  }
+}

@@ -1,0 +1,102 @@
+// Helpers of the lobby's end-to-end tests: a member session, the stand-in's catalogue as the
+// browser would get it, and in-app navigation from the test.
+import type { Frame, Page } from 'playwright-core'
+import { DEMO_LOGIN } from '../../../sandbox/data.js'
+import { openClient, type OpenOptions } from '../support/browser.ts'
+import { E2E_PORT_BASE } from '../support/sandbox.ts'
+
+export const API_URL = `http://127.0.0.1:${E2E_PORT_BASE + 1}`
+export const IMAGE_URL = `http://127.0.0.1:${E2E_PORT_BASE + 11}`
+
+/** Logs the demo member in at the stand-in and returns the session token. */
+export async function memberToken(): Promise<string> {
+  const res = await fetch(`${API_URL}/member/zelLogin`, {
+    method: 'POST',
+    headers: { authorization: 'ZEL', 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(DEMO_LOGIN),
+  })
+  const body = (await res.json()) as { code: number; data: string }
+  if (body.code !== 0) throw new Error(`login failed: ${JSON.stringify(body)}`)
+  return body.data
+}
+
+/** Opens the client with the demo member's session stored where this setting keeps it. */
+export async function openAsMember(opts: OpenOptions = {}) {
+  const token = await memberToken()
+  const storage = opts.android
+    ? { local: { ...opts.storage?.local, TOKEN: JSON.stringify({ value: token, ttl: Date.now() + 86_400_000 }) }, session: opts.storage?.session }
+    : { local: opts.storage?.local, session: { ...opts.storage?.session, TOKEN: token } }
+  return openClient({ ...opts, storage })
+}
+
+export interface CatalogueGame {
+  name: string
+  code: string
+  status: string
+  gameLabel: string | null
+}
+
+/** A provider's full game list as the stand-in serves it. */
+export async function providerGames(platformId: number, gameType = 'SLOT'): Promise<CatalogueGame[]> {
+  const res = await fetch(`${API_URL}/platformGames?platformId=${platformId}&gameType=${gameType}&device=WEB`, { headers: { authorization: 'ZEL' } })
+  return ((await res.json()) as { data: CatalogueGame[] }).data
+}
+
+/** Goes to another route the way an in-app link does (no page load). */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(history.state, '', to)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+  }, path)
+  await page.waitForURL((u) => u.pathname === path.split('?')[0])
+}
+
+/** The tiles of one lobby section, by their accessible names. */
+export function sectionTiles(page: Page, section: string) {
+  return page.locator(`[data-section="${section}"] [data-test=tile]`)
+}
+
+export async function tileNames(page: Page, section: string): Promise<string[]> {
+  return sectionTiles(page, section).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
+}
+
+/** The game frame once its content is there. */
+export async function gameFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('[data-test=game-frame]').elementHandle()
+  const frame = await handle?.contentFrame()
+  if (!frame) throw new Error('no game frame')
+  return frame
+}
+
+/** Spins the stand-in slot in the frame once and returns the result line. */
+export async function spin(frame: Frame): Promise<string> {
+  await frame.locator('#spin').click()
+  await frame.locator('#result', { hasText: 'Spin 1' }).waitFor()
+  return frame.locator('#result').innerText()
+}
+
+/**
+ * From now on, notes every request of the page that has completed, once the page's own handlers of
+ * its answer have run. `answered(page, part, times)` then waits for that many whose address holds
+ * `part`.
+ */
+export async function noteAnswers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __answered?: string[] }
+    w.__answered = []
+    const open = XMLHttpRequest.prototype.open
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      const url = String(args[1])
+      // Added after the client's own handler, so it runs once the client has taken the answer.
+      this.addEventListener('loadend', () => setTimeout(() => w.__answered?.push(url), 0))
+      return (open as (...a: unknown[]) => void).apply(this, args)
+    } as typeof XMLHttpRequest.prototype.open
+  })
+}
+
+export async function answered(page: Page, part: string, times = 1): Promise<void> {
+  await page.waitForFunction(
+    ([p, n]) => ((window as unknown as { __answered?: string[] }).__answered ?? []).filter((u) => u.includes(p)).length >= n,
+    [part, times] as const,
+  )
+}
