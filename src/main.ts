@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { Quasar, Notify, Loading, Dialog, AddressbarColor } from 'quasar'
+import { Quasar, Notify, Loading, AddressbarColor } from 'quasar'
 import iconSet from 'quasar/icon-set/svg-material-icons'
 import 'quasar/src/css/index.sass'
 import './css/app.css'
@@ -15,7 +15,9 @@ import { analyticsStep } from './boot/analytics'
 
 const app = createApp(AppWrapper)
 app.use(Quasar, {
-  plugins: { Notify, Loading, Dialog, AddressbarColor },
+  // Dialogs are QDialog components in the screens that own them; the Dialog plugin would put its
+  // form controls into the start bundle for nothing.
+  plugins: { Notify, Loading, AddressbarColor },
   iconSet,
   config: { dark: true, notify: { position: 'top' } },
 })

@@ -37,6 +37,14 @@ async function refreshVisitorId(): Promise<string> {
   return user.visitorId
 }
 
+/** Runs `work` once the page has loaded and the browser is idle, so it stays off the first paint. */
+function whenSettled(work: () => void): void {
+  const idle = () =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(work, { timeout: 1000 }) : setTimeout(work, 0)
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}
+
 /** Visitors of a mirror host pass once through the redirect page. */
 function mirrorCheck(router: Router): void {
   if (useUserStore().isApp()) return
@@ -103,7 +111,9 @@ export function startRootWork(router: Router): void {
     if (emulator) shell.exitApp()
   })
   void statusProbe(router)
-  void refreshVisitorId()
+  // A first visit computes the fingerprint; its library is large, so it loads after the first paint.
+  if (local.get(KEYS.visitorId)) void refreshVisitorId()
+  else whenSettled(() => void refreshVisitorId())
   if (isAndroidApp()) shell.lockPortrait()
   void loadSiteSettings()
   if (isAndroidApp()) androidShellSetUp()

@@ -101,6 +101,8 @@ describe('Download App', () => {
       await page.locator('[data-link="download"]').click()
       const opened = await popup
       expect(opened.url()).toBe('about:blank')
+      // the request goes out after the window has opened; wait for it before counting
+      await waitForRequest({ path: '/app/download/affiliate/url' })
       expect(await log({ path: '/app/download/affiliate/url' })).toHaveLength(1)
     } finally {
       await client.close()

@@ -12,12 +12,18 @@ async function box(page: Page, selector: string) {
   return b
 }
 
+/** The start-up cover lies over everything for its first moments and takes the pointer. */
+async function coverGone(page: import('playwright-core').Page): Promise<void> {
+  await page.locator('[data-test=startup-cover]').waitFor({ state: 'detached' })
+}
+
 describe('floating buttons', () => {
   it('drags the charity button by touch without scrolling the page', async () => {
     const client = await openClient({ path: '/home', mobile: true })
     try {
       const { page } = client
       await page.locator('[data-test=charity-button]').waitFor()
+      await coverGone(page)
       await page.evaluate(() => window.scrollTo(0, 200))
       await page.waitForFunction(() => window.scrollY === 200)
       const start = await box(page, '[data-test=charity-button]')
@@ -44,6 +50,8 @@ describe('floating buttons', () => {
     const client = await openClient({ path: '/home' })
     try {
       const { page } = client
+      await page.locator('[data-test=support-button]').waitFor()
+      await coverGone(page)
       const start = await box(page, '[data-test=support-button]')
       await page.mouse.move(start.x + 20, start.y + 20)
       await page.mouse.down()
