@@ -7,6 +7,7 @@ import { useUserStore } from 'src/stores/user'
 import { cached } from './cache'
 import { BUILD_MARKER, config } from './config'
 import { pageAddress } from './location'
+import { afterStartScreen } from './firstPaint'
 import { setUpPixel } from './pixel'
 import { KEYS, local, parseJson, session } from './storage'
 import { getVisitorFingerprint, isAndroidApp } from './utils'
@@ -35,14 +36,6 @@ async function refreshVisitorId(): Promise<string> {
     console.warn('visitor id unavailable', error)
   }
   return user.visitorId
-}
-
-/** Runs `work` once the page has loaded and the browser is idle, so it stays off the first paint. */
-function whenSettled(work: () => void): void {
-  const idle = () =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(work, { timeout: 1000 }) : setTimeout(work, 0)
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
 }
 
 /** Visitors of a mirror host pass once through the redirect page. */
@@ -111,9 +104,10 @@ export function startRootWork(router: Router): void {
     if (emulator) shell.exitApp()
   })
   void statusProbe(router)
-  // A first visit computes the fingerprint; its library is large, so it loads after the first paint.
+  // A first visit computes the fingerprint; its library is large, so it waits until the start screen
+  // is on show (the first heartbeat computes it earlier if it comes first).
   if (local.get(KEYS.visitorId)) void refreshVisitorId()
-  else whenSettled(() => void refreshVisitorId())
+  else void afterStartScreen().then(refreshVisitorId)
   if (isAndroidApp()) shell.lockPortrait()
   void loadSiteSettings()
   if (isAndroidApp()) androidShellSetUp()

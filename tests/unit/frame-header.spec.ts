@@ -23,6 +23,12 @@ async function mountHeader(path: string, props: { homeProfile?: boolean } = { ho
   await flushPromises()
 }
 
+/** Opens the side menu; its code arrives with the first opening, so this waits for it. */
+async function openSideMenu() {
+  await wrapper.find('[data-test=menu-button]').trigger('click')
+  await vi.waitFor(() => expect(wrapper.find('[data-test=side-menu]').exists()).toBe(true))
+}
+
 function asMember(balance = 2500.5) {
   user.token = 'tok'
   user.balance = balance
@@ -87,7 +93,7 @@ describe('side menu categories', () => {
   ])('opens the lobby category $case', async ({ from }) => {
     const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
     await mountHeader(from)
-    await wrapper.find('[data-test=menu-button]').trigger('click')
+    await openSideMenu()
     await wrapper.find('[data-category=Slot]').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/home#Slot')
@@ -101,7 +107,7 @@ describe('side menu categories', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await mountHeader('/account')
     router.beforeEach(() => false)
-    await wrapper.find('[data-test=menu-button]').trigger('click')
+    await openSideMenu()
     await wrapper.find('[data-category=Sport]').trigger('click')
     await flushPromises()
     expect(wrapper.emitted('activateSlide')).toBeUndefined()
@@ -111,7 +117,7 @@ describe('side menu categories', () => {
   it('emits `closeslot` only for a header with `homeProfile`', async () => {
     await mountHeader('/account', {})
     await wrapper.find('[data-test=login-button]').trigger('click')
-    await wrapper.find('[data-test=menu-button]').trigger('click')
+    await openSideMenu()
     await wrapper.find('[data-category=Live]').trigger('click')
     await flushPromises()
     expect(wrapper.emitted('closeslot')).toBeUndefined()
@@ -128,7 +134,7 @@ describe('server links in the side menu', () => {
   ])('follows the YouTube link $value only when it is a web address', async ({ value, href }) => {
     useUiStore().youtubeUrl = value
     await mountHeader('/home')
-    await wrapper.find('[data-test=menu-button]').trigger('click')
+    await openSideMenu()
     const link = wrapper.find('[data-link=youtube]')
     expect(link.exists()).toBe(true)
     expect(link.attributes('href')).toBe(href)
@@ -139,7 +145,7 @@ describe('server links in the side menu', () => {
   it('lists TikTok only while its address is set', async () => {
     const ui = useUiStore()
     await mountHeader('/home')
-    await wrapper.find('[data-test=menu-button]').trigger('click')
+    await openSideMenu()
     expect(wrapper.find('[data-link=tiktok]').exists()).toBe(false)
     ui.tiktokUrl = 'https://tiktok.example/@site'
     await flushPromises()
@@ -154,7 +160,7 @@ describe('server links in the side menu', () => {
     await mountHeader('/home')
     await vi.waitFor(() => expect(useUiStore().CSAUrl).not.toBe(''))
     useUiStore().CSAUrl = value
-    await wrapper.find('[data-test=menu-button]').trigger('click')
+    await openSideMenu()
     await wrapper.find('[data-test=menu-support]').trigger('click')
     expect(open.mock.calls).toEqual(opened)
     expect(wrapper.find('[data-test=side-menu]').exists()).toBe(false)

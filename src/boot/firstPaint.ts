@@ -1,0 +1,51 @@
+// The start screen is on show once the lobby's first section with tiles has been painted. Code the
+// start screen does not need (the slider library) waits for that, so it does not compete with it.
+
+/** How long after the first wait began the lobby may take before the waiting work starts anyway. */
+export const START_DEADLINE_MS = 4000
+/** The longest wait for an idle moment once the start screen is on show. */
+export const IDLE_TIMEOUT_MS = 1000
+
+let painted = false
+let sectionShown = false
+let onShown: (() => void) | undefined
+let started: Promise<void> | undefined
+
+/** Called by a lobby section that shows tiles: the first call marks the start screen as painted. */
+export function noteSectionPainted(): void {
+  if (painted) return
+  painted = true
+  // The frame with the section is painted before the task after its animation frame.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      sectionShown = true
+      onShown?.()
+    }, 0),
+  )
+}
+
+function whenIdle(run: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS })
+  else setTimeout(run, 50)
+}
+
+/**
+ * Resolves once the start screen is on show and the browser has an idle moment, or once the lobby
+ * has taken longer than the deadline (a slow or failed load must not hold the rest back for ever).
+ */
+export function afterStartScreen(): Promise<void> {
+  started ??= new Promise<void>((resolve) => {
+    let going = false
+    const go = () => {
+      if (going) return
+      going = true
+      whenIdle(resolve)
+    }
+    if (sectionShown) go()
+    else {
+      onShown = go
+      setTimeout(go, START_DEADLINE_MS)
+    }
+  })
+  return started
+}

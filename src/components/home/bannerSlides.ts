@@ -1,0 +1,19 @@
+import { config } from 'src/boot/config'
+import type { Banner } from 'src/api/home'
+import { bannerPicture } from 'src/hooks/useHomeBanner'
+import { BUILT_IN_BANNERS } from './homeImages'
+
+/** One banner as the carousel draws it. */
+export interface BannerSlide {
+  key: string
+  src: string
+  target: string
+}
+
+export function bannerSlides(banners: readonly Banner[]): BannerSlide[] {
+  return banners.map((b, i) => ({
+    key: `${i}:${b.mobileImageUrl}`,
+    src: bannerPicture(b.mobileImageUrl, BUILT_IN_BANNERS, config.imageCdn),
+    target: b.redirectUrl,
+  }))
+}
