@@ -27,6 +27,8 @@ export default defineConfig(({ mode }) => {
       __VUE_I18N_FULL_INSTALL__: 'true',
       __INTLIFY_PROD_DEVTOOLS__: 'false',
     },
-    build: { target: 'es2022' },
+    // Pictures above 1 kB are files of their own: inlined, they would weigh on the scripts every page
+    // start waits for.
+    build: { target: 'es2022', assetsInlineLimit: 1024 },
   }
 })

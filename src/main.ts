@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { Quasar, Notify, Loading, AddressbarColor } from 'quasar'
-import iconSet from 'quasar/icon-set/svg-material-icons'
+import { iconSet } from './boot/iconSet'
 import 'quasar/src/css/index.sass'
 import './css/app.css'
 import AppWrapper from './AppWrapper.vue'
