@@ -1,5 +1,6 @@
 import { inject, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
-import { useRoute, useRouter, type LocationQueryValue } from 'vue-router'
+import { useRoute, useRouter } from 'vue-router'
+import { queryText } from 'src/router/query'
 import {
   homeApi,
   parseAdsPopout,
@@ -87,11 +88,6 @@ export function useHomeContext(): HomeContext {
   const ctx = inject(HOME_CONTEXT)
   if (!ctx) throw new Error('home features are used outside the home page')
   return ctx
-}
-
-function firstQuery(v: LocationQueryValue | LocationQueryValue[] | undefined): string {
-  const value = Array.isArray(v) ? v[0] : v
-  return typeof value === 'string' ? value : ''
 }
 
 /** Starts the app download as if a download link were tapped. */
@@ -273,9 +269,9 @@ export function useHomePage(lobby: LobbyBridge): HomeContext {
     void user.getUnreadTotal().catch(() => undefined)
     applyCategory(categoryFromHash(route.hash))
     rouletteCheck()
-    if (firstQuery(route.query.login) === 'true') popups.select('money-rain')
+    if (queryText(route.query.login) === 'true') popups.select('money-rain')
     offerMegaWheel()
-    const token = firstQuery(route.query.token)
+    const token = queryText(route.query.token)
     if (token) {
       user.autoLogin(token)
       rouletteCheck()

@@ -10,6 +10,7 @@ import { videoPixel } from 'src/platform/pixels'
 import { analytics } from 'src/platform/analytics'
 import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/user'
+import { queryText } from './query'
 
 export const FOOTERLESS_PATHS: ReadonlySet<string> = new Set([
   '/login', '/register', '/forgot-password', '/verification', '/deposit', '/withdraw',
@@ -41,20 +42,15 @@ export type Decision =
   | { kind: 'referralLink'; code: string; to: string }
   | { kind: 'loadProfile' }
 
-function firstParam(v: unknown): string {
-  if (Array.isArray(v)) return typeof v[0] === 'string' ? v[0] : ''
-  return typeof v === 'string' ? v : ''
-}
-
 export const LOGIN_NOTICE = 'Please login to continue'
 
 /** Which way a navigation goes: a pure function of the target and the session facts. */
 export function decide(to: GuardTarget, facts: SessionFacts): Decision {
   if (to.name === 'agentCode') {
-    const reg = firstParam(to.query.reg)
-    return { kind: 'agentLink', code: firstParam(to.params.affiliateCode), to: reg ? '/register' : '/' }
+    const reg = queryText(to.query.reg)
+    return { kind: 'agentLink', code: queryText(to.params.affiliateCode), to: reg ? '/register' : '/' }
   }
-  if (to.name === 'referCode') return { kind: 'referralLink', code: firstParam(to.params.referralCode), to: '/register' }
+  if (to.name === 'referCode') return { kind: 'referralLink', code: queryText(to.params.referralCode), to: '/register' }
   if (facts.hasToken) {
     if (VISITOR_ONLY_PATHS.has(to.path)) return { kind: 'redirect', to: '/home' }
     if (!facts.profileLoaded) return { kind: 'loadProfile' }
@@ -91,7 +87,7 @@ export async function navigationGuard(to: RouteLocationNormalized, from: RouteLo
   else ui.showFooter()
   if (from.path === IN_APP_PROMOTION_PATH) pageAddress.assign(HANDBACK_SCHEME + to.fullPath)
   if (to.path === IN_APP_PROMOTION_PATH) {
-    const token = firstParam(to.query.token)
+    const token = queryText(to.query.token)
     if (token) {
       storeToken(token)
       user.token = token
