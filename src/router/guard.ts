@@ -3,7 +3,6 @@ import { START_LOCATION } from 'vue-router'
 import { config } from 'src/boot/config'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
-import { storeToken } from 'src/boot/session'
 import { KEYS, local, session } from 'src/boot/storage'
 import { shell } from 'src/platform/shell'
 import { videoPixel } from 'src/platform/pixels'
@@ -87,10 +86,7 @@ export async function navigationGuard(to: RouteLocationNormalized, from: RouteLo
   if (from.path === IN_APP_PROMOTION_PATH) pageAddress.assign(HANDBACK_SCHEME + to.fullPath)
   if (to.path === IN_APP_PROMOTION_PATH) {
     const token = queryText(to.query.token)
-    if (token) {
-      storeToken(token)
-      user.token = token
-    }
+    if (token) user.adoptToken(token)
   }
   shell.hideStatusBar()
   videoPixelRule()
