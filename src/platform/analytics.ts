@@ -1,18 +1,29 @@
 /**
- * Web analytics. The start page may carry the analytics loader, which defines `window.gtag`;
- * without it every call here does nothing.
+ * Web analytics. The page may carry the analytics function `window.gtag` already; otherwise `queue`
+ * sets up the loader's standard queue (`dataLayer`), which the analytics script takes over once it is
+ * loaded. Without either every call here does nothing.
  */
 type Gtag = (...args: unknown[]) => void
 
 declare global {
   interface Window {
     gtag?: Gtag
+    dataLayer?: unknown[]
   }
 }
 
 let measurementId = ''
 
 export const analytics = {
+  /** Calls wait in the analytics script's own queue until the script is in. */
+  queue(): void {
+    const layer = (window.dataLayer ??= [])
+    window.gtag = function gtag() {
+      // The script reads the queued calls as argument lists.
+      // eslint-disable-next-line prefer-rest-params
+      layer.push(arguments)
+    }
+  },
   init(id: string): void {
     measurementId = id
     window.gtag?.('js', new Date())

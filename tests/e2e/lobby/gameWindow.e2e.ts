@@ -71,7 +71,9 @@ describe('game window', () => {
       await openListGame(page, 0)
       await page.locator('[data-test=game-loading]').waitFor({ state: 'detached' })
       const el = page.locator('[data-test=game-frame]')
-      expect(await el.getAttribute('src')).toBeNull()
+      // Written into the game-document page on the picture server, not into a frame of the client's
+      // own page, whose script policy would stop the game's inline scripts.
+      expect(await el.getAttribute('src')).toBe(`${IMAGE_URL}/static/game-document.html`)
       expect(await el.getAttribute('sandbox')).not.toContain('allow-same-origin')
       const frame = await gameFrame(page)
       // The escaped quotes were taken out: the document's attributes read as written.
