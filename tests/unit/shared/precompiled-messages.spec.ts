@@ -17,11 +17,14 @@ describe('catalogues compiled at build time', () => {
     ['en', en as unknown as Tree],
     ['ur', ur as unknown as Tree],
   ])('%s shows every text as the source catalogue does', (locale, source) => {
-    const plain = createI18n({ legacy: false, locale, messages: { [locale]: source } as never, missingWarn: false, fallbackWarn: false, warnHtmlMessage: false })
-    const built = createI18n({ legacy: false, locale, messages: { [locale]: compileTree(source) } as never, missingWarn: false, fallbackWarn: false, warnHtmlMessage: false })
+    const make = (messages: unknown) =>
+      createI18n({ legacy: false, locale, messages: { [locale]: messages } as Record<string, never>, missingWarn: false, fallbackWarn: false, warnHtmlMessage: false })
+    const plain = make(source)
+    const built = make(compileTree(source))
     const all = keys(source)
     expect(all.length).toBeGreaterThan(100)
-    const differ = all.filter((k) => built.global.t(k, named) !== plain.global.t(k, named) || !built.global.te(k))
+    const text = (i: ReturnType<typeof make>, k: string) => (i.global.t as (key: string, values: object) => string)(k, named)
+    const differ = all.filter((k) => text(built, k) !== text(plain, k) || !built.global.te(k))
     expect(differ).toEqual([])
   })
 
