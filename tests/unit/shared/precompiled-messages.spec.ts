@@ -17,14 +17,15 @@ describe('catalogues compiled at build time', () => {
     ['en', en as unknown as Tree],
     ['ur', ur as unknown as Tree],
   ])('%s shows every text as the source catalogue does', (locale, source) => {
-    const make = (messages: unknown) =>
+    type Lookup = { t: (key: string, values: object) => string; te: (key: string) => boolean }
+    const make = (messages: unknown): Lookup =>
       createI18n({ legacy: false, locale, messages: { [locale]: messages } as Record<string, never>, missingWarn: false, fallbackWarn: false, warnHtmlMessage: false })
+        .global as unknown as Lookup
     const plain = make(source)
     const built = make(compileTree(source))
     const all = keys(source)
     expect(all.length).toBeGreaterThan(100)
-    const text = (i: ReturnType<typeof make>, k: string) => (i.global.t as (key: string, values: object) => string)(k, named)
-    const differ = all.filter((k) => text(built, k) !== text(plain, k) || !built.global.te(k))
+    const differ = all.filter((k) => built.t(k, named) !== plain.t(k, named) || !built.te(k))
     expect(differ).toEqual([])
   })
 
