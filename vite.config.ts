@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { precompileMessages } from './build/messages.ts'
+import { preloadFirstScreen } from './build/preload.ts'
 
 // The start page carries the advertising pixel's base code only when a pixel id is configured,
 // so builds without one (the stand-in, tests) load no outside script.
@@ -21,7 +22,9 @@ function pixelBaseCode(pixelId: string): Plugin {
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
   return {
-    plugins: [vue({ template: { transformAssetUrls } }), quasar(), pixelBaseCode(env.VITE_FB_PIXEL_ID ?? ''), precompileMessages()],
+    plugins: [vue({ template: { transformAssetUrls } }), quasar(), pixelBaseCode(env.VITE_FB_PIXEL_ID ?? ''), precompileMessages(),
+      preloadFirstScreen(['src/layouts/MainLayout.vue', 'src/pages/lobby/HomePage.vue']),
+    ],
     resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __VUE_I18N_LEGACY_API__: 'false',

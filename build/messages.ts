@@ -1,12 +1,19 @@
-// Build step for the catalogues: messages with placeholders, plurals or linked keys are compiled here
+// Build step for the catalogues. Messages with placeholders, plurals or linked keys are compiled here
 // into the message AST that vue-i18n runs without its compiler, so the compiler stays out of the
-// start script. Plain texts stay text (the runtime shows them as they are). Tests and the dev server
-// keep the catalogue as it is written.
+// start script; plain texts stay text (the runtime shows them as they are). The English catalogue
+// is also cut in two: the sections the start screen shows go with the start script, the rest
+// ("./en?rest") loads after the start screen or before any other page. Tests and the dev server keep
+// the catalogue as it is written (there "./en?rest" is the whole catalogue again).
 import { baseCompile } from '@intlify/message-compiler'
 import type { Plugin } from 'vite'
 
 const CATALOGUE = /\/src\/messages\/(en|ur)\.ts$/
 const NEEDS_COMPILING = /[{}|@]/
+
+/** English sections the start screen (lobby, header, menus, footer, notices) shows. */
+export const START_SECTIONS: ReadonlySet<string> = new Set([
+  'lang', 'header', 'bottomNav', 'btn', 'notify', 'sideNav', 'home', 'settings', 'appUpdate', 'maintenance', 'error',
+])
 
 type Tree = { [key: string]: Tree | string }
 
@@ -45,8 +52,15 @@ export function precompileMessages(): Plugin {
     apply: 'build',
     enforce: 'post',
     transform(code, id) {
-      if (!CATALOGUE.test(id.split('?')[0] ?? '')) return null
-      return { code: `export default ${JSON.stringify(compileTree(catalogueOf(code)))}`, map: null }
+      const [file = '', query = ''] = id.split('?')
+      const m = CATALOGUE.exec(file)
+      if (!m) return null
+      let tree = catalogueOf(code)
+      if (m[1] === 'en') {
+        const rest = query === 'rest'
+        tree = Object.fromEntries(Object.entries(tree).filter(([section]) => START_SECTIONS.has(section) !== rest))
+      }
+      return { code: `export default ${JSON.stringify(compileTree(tree))}`, map: null }
     },
   }
 }

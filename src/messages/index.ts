@@ -6,6 +6,12 @@ export type { UrduSchema } from './ur'
 /** English is always there; the other languages load when first chosen. */
 export const messages = { en }
 
+/**
+ * The English sections the start screen does not show. The build cuts them out of `en` into a chunk
+ * of their own; elsewhere this is the whole catalogue again.
+ */
+export const restOfEnglish = (): Promise<{ default: object }> => import('./en?rest')
+
 export const otherLocales: Record<string, () => Promise<{ default: object }>> = {
   ur: () => import('./ur'),
 }
