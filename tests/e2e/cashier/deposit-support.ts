@@ -31,5 +31,6 @@ export async function typeAmount(page: Page, amount: string): Promise<void> {
 
 export async function chooseBank(page: Page, name: string): Promise<void> {
   await page.locator('[data-field=bank]').click()
-  await page.locator('.q-menu .q-item', { hasText: name }).click()
+  // Phones get the options in a dialog, other screens in a menu.
+  await page.locator('.q-menu .q-item, .q-dialog .q-item', { hasText: name }).click()
 }
