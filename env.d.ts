@@ -20,6 +20,10 @@ interface ImportMetaEnv {
   readonly VITE_H5_URL?: string
   readonly VITE_BANNER_EXCLUDED_HOST?: string
   readonly VITE_VIDEO_EMBED_HOST?: string
+  readonly VITE_WITHDRAW_VIDEO_URL?: string
+  readonly VITE_KDPAY_TUTORIAL_URL?: string
+  readonly VITE_EBPAY_TUTORIAL_URL?: string
+  readonly VITE_OKPAY_TUTORIAL_URL?: string
 }
 
 interface ImportMeta {
