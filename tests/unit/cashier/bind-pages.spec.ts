@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import BindBankCardView from 'src/pages/cashier/BindBankCardView.vue'
 import BindEWalletView from 'src/pages/cashier/BindEWalletView.vue'
 import BindCryptoView from 'src/pages/cashier/BindCryptoView.vue'
 import { fakeServer, NETWORK } from '../support/fakeServer'
-import { holdAnswers, member, mountScreen, ok } from './support'
+import { holdAnswers, member, mountScreen, neverAnswer, ok } from './support'
 
 const CHANNELS = [
   { id: 301, name: 'JAZZCASH', bankIcon: 'jc.png', bankType: 'EWALLET', sequence: 2, currencyIds: 1 },
@@ -169,6 +169,27 @@ describe('every binding page', () => {
     expect(notices.map((n) => n.message)).toEqual([notice])
     expect(pushes).toEqual([])
     expect((w.find(`input[name="${field}"]`).element as HTMLInputElement).value).toBe(value)
+  })
+})
+
+describe('a binding that never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('ends at its time limit with a notice and releases the confirm button, sent once', async () => {
+    member()
+    serve()
+    const transport = neverAnswer('/session/bankCard')
+    const { w, notices, pushes } = await open(BindEWalletView, '/account/withdraw/ewallet')
+    await w.find('input[name="walletNumber"]').setValue('03111111111')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await confirm(w)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(notices.map((n) => n.message)).toEqual(['timeout of 15000ms exceeded'])
+    expect(w.find('[data-action="confirm"]').attributes('aria-busy')).toBe('false')
+    expect([transport.sent, pushes.length]).toEqual([1, 0])
   })
 })
 

@@ -3,7 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { getActivePinia } from 'pinia'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import { fetchAdapter, type Adapter, type RequestConfig } from 'src/boot/fetchHttp'
 import { Notify, QLayout, QPageContainer } from 'quasar'
 import { api } from 'src/boot/http'
 import { i18n } from 'src/boot/lang'
@@ -45,9 +45,9 @@ export async function mountScreen(screen: Component, path: string) {
  * Holds the answers of matching requests until the test lets each go, so that answers can be made to
  * arrive late or out of order. Install after `fakeServer`.
  */
-export function holdAnswers(match: (config: InternalAxiosRequestConfig) => boolean) {
+export function holdAnswers(match: (config: RequestConfig) => boolean) {
   const held: (() => void)[] = []
-  const inner = api.http.defaults.adapter as AxiosAdapter
+  const inner: Adapter = api.http.defaults.adapter
   api.http.defaults.adapter = async (config) => {
     if (match(config)) await new Promise<void>((release) => held.push(release))
     return inner(config)
@@ -57,3 +57,18 @@ export function holdAnswers(match: (config: InternalAxiosRequestConfig) => boole
 
 /** A dialog's content, which the dialog puts at the end of the page. */
 export const dialog = (name: string): HTMLElement | null => document.body.querySelector(`[data-dialog="${name}"]`)
+
+/**
+ * Sends requests to `url` through the real Fetch transport to a server that never answers, so the
+ * request's own time limit is what ends it.
+ */
+export function neverAnswer(url: string): { sent: number } {
+  const inner: Adapter = api.http.defaults.adapter
+  const count = { sent: 0 }
+  vi.stubGlobal('fetch', (_: string, init: RequestInit) => {
+    count.sent += 1
+    return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+  })
+  api.http.defaults.adapter = (config) => (config.url === url ? fetchAdapter(config) : inner(config))
+  return count
+}

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { QSelect } from 'quasar'
 import WithdrawView from 'src/components/cashier/WithdrawView.vue'
 import { fakeServer, NETWORK } from '../support/fakeServer'
-import { dialog, holdAnswers, member, mountScreen, ok } from './support'
+import { dialog, holdAnswers, member, mountScreen, neverAnswer, ok } from './support'
 
 const method = (over: Record<string, unknown> = {}) => ({
   code: 'EASYPAISA', name: 'EasyPaisa', icon: 'e.png', recommended: true, status: true, withdrawableBalance: 3000,
@@ -209,6 +209,30 @@ describe('submitting', () => {
     expect(dialog('network-delay') !== null).toBe(dialogOpen)
     expect((w.find('input[name="amount"]').element as HTMLInputElement).value).toBe('150')
     expect(w.find('[data-action="submit"]').attributes('aria-busy')).toBe('false')
+  })
+})
+
+describe('a withdrawal that never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('ends at its time limit with a notice, releases the button and is not sent again', async () => {
+    member()
+    serve()
+    const transport = neverAnswer('/session/withdraw/')
+    const { w, notices } = await open()
+    await fillForm(w, '150')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await w.find('[data-action="submit"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(14_000)
+    expect(w.find('[data-action="submit"]').attributes('aria-busy')).toBe('true')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(notices.map((n) => n.message)).toEqual(['timeout of 15000ms exceeded'])
+    expect(w.find('[data-action="submit"]').attributes('aria-busy')).toBe('false')
+    expect((w.find('input[name="amount"]').element as HTMLInputElement).value).toBe('150')
+    expect(transport.sent).toBe(1)
   })
 })
 
