@@ -5,8 +5,9 @@ import * as lobby from './lobby.js'
 import * as home from './home.js'
 import * as access from './access.js'
 import * as cashier from './cashier.js'
+import * as withdraw from './withdraw.js'
 
-export const areas = { frame, lobby, home, access, cashier }
+export const areas = { frame, lobby, home, access, cashier, withdraw }
 
 /** @returns {Record<string, any>} */
 export function areaStates() {
