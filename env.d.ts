@@ -24,6 +24,15 @@ interface ImportMetaEnv {
   readonly VITE_GA_SCRIPT?: string
   readonly VITE_TK_PIXEL_SCRIPT?: string
   readonly VITE_VISITOR_SCRIPT?: string
+  readonly VITE_TUTORIAL_EASYPAISA?: string
+  readonly VITE_TUTORIAL_JAZZCASH?: string
+  readonly VITE_TUTORIAL_DEPOSIT?: string
+  readonly VITE_TUTORIAL_VIDEO_EN?: string
+  readonly VITE_TUTORIAL_VIDEO_UR?: string
+  readonly VITE_WITHDRAW_VIDEO_URL?: string
+  readonly VITE_KDPAY_TUTORIAL_URL?: string
+  readonly VITE_EBPAY_TUTORIAL_URL?: string
+  readonly VITE_OKPAY_TUTORIAL_URL?: string
 }
 
 interface ImportMeta {
@@ -34,4 +43,10 @@ declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>
   export default component
+}
+
+// The English sections cut out of the start script at build time (see build/messages.ts).
+declare module '*?rest' {
+  const messages: Record<string, unknown>
+  export default messages
 }
