@@ -138,7 +138,7 @@ describe('full-name form', () => {
 
   it.each([
     { case: 'a refused update', answer: { code: 500, message: 'ignored', data: null }, notice: 'System malfunction' },
-    { case: 'a network failure', answer: NETWORK, notice: 'Network Error' },
+    { case: 'a network failure', answer: NETWORK, notice: 'No answer from the server. Please check your connection and try again.' },
   ])('stays open after $case and shows why', async ({ answer, notice }) => {
     const { user } = signedIn()
     user.realName = null
