@@ -39,3 +39,11 @@ export const analytics = {
     if (measurementId) window.gtag?.('event', name, params)
   },
 }
+
+/**
+ * The user id analytics may hear: the profile's opaque member id, never the login name (the
+ * member's mobile number); none before a profile with one has loaded.
+ */
+export function analyticsUser(memberId: number): { custom_user_id?: string } {
+  return memberId > 0 ? { custom_user_id: String(memberId) } : {}
+}

@@ -9,7 +9,7 @@ import { isAndroidApp } from 'src/boot/utils'
 import { KEYS, local, session } from 'src/boot/storage'
 import { shell } from 'src/platform/shell'
 import { videoPixel } from 'src/platform/pixels'
-import { analytics } from 'src/platform/analytics'
+import { analytics, analyticsUser } from 'src/platform/analytics'
 import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/user'
 import { queryText } from './query'
@@ -118,8 +118,8 @@ export async function navigationGuard(to: RouteLocationNormalized, from: RouteLo
         return user.hasToken() ? true : false
       }
       if (pageAddress.hostname() !== 'localhost' && to.path === '/home') {
-        if (from.path === '/login') analytics.event('login', { custom_user_id: user.nickName })
-        else if (from.path === '/register') analytics.event('register', { custom_user_id: user.nickName })
+        if (from.path === '/login') analytics.event('login', analyticsUser(user.id))
+        else if (from.path === '/register') analytics.event('register', analyticsUser(user.id))
       }
       return { path: to.path, query: to.query, hash: to.hash, replace: true }
   }

@@ -1,12 +1,13 @@
 import { defineStore } from 'pinia'
 import { reactive, toRefs } from 'vue'
 import { Platform } from 'quasar'
-import { memberApi, parseProfile, type LoginForm } from 'src/api/member'
+import { memberApi, parseProfile, type LoginForm, type MemberProfile } from 'src/api/member'
 import { num } from 'src/api/parse'
 import { lobbyCache } from 'src/api/lobby'
 import { CUSTOMER_ADDRESS_KEY } from 'src/api/support'
 import { config } from 'src/boot/config'
-import { notifyError } from 'src/boot/notify'
+import { MALFORMED_ANSWER } from 'src/boot/http'
+import { HTTP_NOTICE_MS, notifyError } from 'src/boot/notify'
 import { dropStoredToken, readStoredToken, storeToken } from 'src/boot/session'
 import { KEYS, parseJson, session } from 'src/boot/storage'
 import { isAndroidApp, isStandalone, newUserFtdStore } from 'src/boot/utils'
@@ -128,7 +129,8 @@ export const useUserStore = defineStore('userStore', () => {
     const res = await memberApi.login({ ...loginForm, way: getDeviceType() })
     if (!res) return
     if (res.code === 0 && typeof res.data === 'string' && res.data !== '') adoptToken(res.data)
-    else notifyError(res.message || 'Error')
+    // A success without a token is no login: its own message ("success") would read wrong in red.
+    else notifyError(res.code === 0 ? MALFORMED_ANSWER : res.message || 'Error')
   }
 
   function autoLogin(token: string): void {
@@ -169,11 +171,22 @@ export const useUserStore = defineStore('userStore', () => {
     state.token = readStoredToken()
     const res = await memberApi.profile()
     if (!res) throw new Error('session ended')
-    const profile = res.code === 0 ? parseProfile(res.data) : undefined
-    if (!profile) {
-      await memberLogout()
-      throw new Error(res.message || 'profile not loaded')
+    if (res.code === 0) {
+      const profile = parseProfile(res.data)
+      // An answer without a login name is no profile (the guard would ask again on every pass);
+      // the server has not ended the session, so it stays.
+      if (!profile || profile.loginName === '') {
+        notifyError(MALFORMED_ANSWER, HTTP_NOTICE_MS)
+        throw new Error(MALFORMED_ANSWER)
+      }
+      applyProfile(profile)
+      return
     }
+    await memberLogout()
+    throw new Error(res.message || 'profile not loaded')
+  }
+
+  function applyProfile(profile: MemberProfile): void {
     state.id = profile.id
     state.nickName = profile.loginName
     state.realName = profile.realName

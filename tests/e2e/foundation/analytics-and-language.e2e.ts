@@ -43,8 +43,8 @@ describe('referral event', () => {
     await goTo(client.page, '/liveChat')
     const rec = await waitForRecorded(client, (r) => events(r, 'page_view').length === 2)
     expect(events(rec, 'user_referral')).toEqual([
-      { custom_user_id: '', referrer_source: source },
-      { custom_user_id: '', referrer_source: source },
+      { referrer_source: source },
+      { referrer_source: source },
     ])
   })
 
