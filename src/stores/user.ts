@@ -9,7 +9,7 @@ import { config } from 'src/boot/config'
 import { MALFORMED_ANSWER } from 'src/boot/http'
 import { HTTP_NOTICE_MS, notifyError } from 'src/boot/notify'
 import { dropStoredToken, readStoredToken, storeToken } from 'src/boot/session'
-import { KEYS, parseJson, session } from 'src/boot/storage'
+import { KEYS, local, parseJson, session } from 'src/boot/storage'
 import { isAndroidApp, isStandalone, newUserFtdStore } from 'src/boot/utils'
 import { pageAddress } from 'src/boot/location'
 import { shell } from 'src/platform/shell'
@@ -69,8 +69,10 @@ export function evipHost(evip: string): string | undefined {
 function forgetMemberData(): void {
   const memberLists = [lobbyCache.platforms('member'), lobbyCache.gamesPrefix('member')]
   for (const key of session.keys()) if (memberLists.some((prefix) => key.startsWith(prefix))) session.remove(key)
-  for (const key of [CUSTOMER_ADDRESS_KEY, KEYS.readMailIds, KEYS.emailCodeId]) session.remove(key)
+  for (const key of [CUSTOMER_ADDRESS_KEY, KEYS.readMailIds, KEYS.emailCodeId, KEYS.profileImg]) session.remove(key)
   newUserFtdStore().remove(KEYS.newUserFtd)
+  // The last deposit order's details, kept for the payment hand-off.
+  for (const key of [KEYS.formDetails, 'responseDetails']) local.remove(key)
 }
 
 function readIds(): (string | number)[] {
