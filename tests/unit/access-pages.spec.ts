@@ -28,6 +28,8 @@ afterEach(() => {
 
 /** Mounts a page in a layout with a router whose navigations are recorded, not performed. */
 async function mountPage(page: Component, path: string) {
+  // A client that has been open a while knows its visitor id; forms do not wait for it.
+  if (!localStorage.getItem('VISITOR_ID')) localStorage.setItem('VISITOR_ID', 'visitor-known')
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
   await router.push(path)
   const pushes: unknown[] = []
