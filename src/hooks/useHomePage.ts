@@ -18,7 +18,6 @@ import {
 } from 'src/api/home'
 import { siteApi } from 'src/api/site'
 import { cached } from 'src/boot/cache'
-import { adoptableToken, takeHandedToken } from 'src/boot/handIn'
 import { readStoredToken } from 'src/boot/session'
 import { openOutside, outsideUrl } from 'src/boot/safety'
 import { KEYS, session } from 'src/boot/storage'
@@ -274,12 +273,16 @@ export function useHomePage(lobby: LobbyBridge): HomeContext {
     if (queryText(route.query.login) === 'true') popups.select('money-rain')
     offerMegaWheel()
     const inAddress = queryText(route.query.token)
-    const token = adoptableToken(takeHandedToken(route.path) ?? inAddress, readStoredToken(), isAndroidApp())
-    if (token) {
-      user.autoLogin(token)
-      rouletteCheck()
-      offerMegaWheel()
-    }
+    const path = route.path
+    // The hand-in's rules load only with a hand-in.
+    if (window.__handIn || inAddress) void import('src/boot/handIn').then(({ adoptableToken, takeHandedToken }) => {
+      const token = adoptableToken(takeHandedToken(path) ?? inAddress, readStoredToken(), isAndroidApp())
+      if (token) {
+        user.autoLogin(token)
+        rouletteCheck()
+        offerMegaWheel()
+      }
+    })
     if (inAddress) dropTokenFromAddress()
     lifecycle.later(() => {
       void adsPopoutCheck()

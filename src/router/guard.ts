@@ -3,7 +3,6 @@ import { START_LOCATION } from 'vue-router'
 import { config } from 'src/boot/config'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
-import { adoptableToken, takeHandedToken } from 'src/boot/handIn'
 import { readStoredToken } from 'src/boot/session'
 import { isAndroidApp } from 'src/boot/utils'
 import { KEYS, local, session } from 'src/boot/storage'
@@ -87,7 +86,9 @@ export async function navigationGuard(to: RouteLocationNormalized, from: RouteLo
   if (footerShown(to)) ui.showFooter()
   else ui.hiddenFooter()
   if (from.path === IN_APP_PROMOTION_PATH) pageAddress.assign(HANDBACK_SCHEME + to.fullPath)
-  if (to.path === IN_APP_PROMOTION_PATH) {
+  if (to.path === IN_APP_PROMOTION_PATH && (window.__handIn || to.query.token)) {
+    // The hand-in's rules load only with a hand-in.
+    const { adoptableToken, takeHandedToken } = await import('src/boot/handIn')
     const token = adoptableToken(takeHandedToken(to.path) ?? queryText(to.query.token), readStoredToken(), isAndroidApp())
     if (token) user.adoptToken(token)
   }

@@ -68,7 +68,8 @@ describe('deposit screen', () => {
   })
 
   test('the channel markup is sanitised; a failed channel list can be asked for again', async () => {
-    await script({ path: '/session/deposit/index/', reply: { drop: true } })
+    // A failing server, not a dropped socket: a browser asks again by itself on a reused connection.
+    await script({ path: '/session/deposit/index/', reply: { status: 502 } })
     const client = await openAsMember({ path: '/deposit' })
     const { page } = client
     await page.locator('[data-test=channels-error]').waitFor()
