@@ -191,7 +191,7 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
     }
     const handler = routes[group][`${entry.method} ${entry.path}`]
     if (!handler) return fail(404, 'Not found')
-    return handler({ state, query: entry.query, form: entry.form, headers: entry.headers, token, member })
+    return handler({ state, query: entry.query, form: entry.form, headers: entry.headers, body: entry.body, token, member })
   }
 
   /** @param {Group} group @param {string} base @returns {Listener} */
