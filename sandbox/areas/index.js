@@ -5,8 +5,9 @@ import * as lobby from './lobby.js'
 import * as home from './home.js'
 import * as access from './access.js'
 import * as account from './account.js'
+import * as records from './records.js'
 
-export const areas = { frame, lobby, home, access, account }
+export const areas = { frame, lobby, home, access, account, records }
 
 /** @returns {Record<string, any>} */
 export function areaStates() {

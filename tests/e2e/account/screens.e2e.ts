@@ -37,6 +37,14 @@ const SCREENS: Screen[] = [
     ready: '[data-message="502"]',
     then: tapped('[data-message="502"] [data-action="more"]', '[data-test="message-content"]'),
   },
+  { screen: 'feedback', path: '/account/feedback', ready: '[data-reply]' },
+  { screen: 'feedback-write', path: '/account/feedback', ready: '[data-reply]', then: tapped('[data-action="post-comments"]', '[data-dialog="write"]') },
+  { screen: 'feedback-detail', path: '/account/feedback', ready: '[data-reply]', then: tapped('[data-reply="801"]', '[data-test="message-content"]') },
+  { screen: 'write', path: '/account/write', ready: '[data-action="post"]' },
+  { screen: 'orders', path: '/account/order', ready: '[data-order]' },
+  { screen: 'discount', path: '/account/discount', ready: '[data-privilege]' },
+  { screen: 'bets', path: '/account/record', ready: '[data-bet]' },
+  { screen: 'transit', path: '/account/transit', ready: '[data-table="deposit"] tbody tr' },
 ]
 
 // Phone width, both languages: nothing sticks out sideways, no raw catalogue key shows, and a
