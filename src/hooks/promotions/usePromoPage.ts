@@ -59,7 +59,8 @@ export function usePromoPage() {
   }
 
   function showPromoDetails(p: PromoRecord): void {
-    const action = openAction(p, { token: user.token, inAppMode, android })
+    // The in-app page holds the session its address handed in.
+    const action = openAction(p, { token: user.token || inAppToken, inAppMode, android })
     switch (action.kind) {
       case 'login':
         notifyError(textOf('notify.plsLoginToContinue') || 'Please login to continue')
