@@ -3,7 +3,8 @@ import { useRoute, useRouter } from 'vue-router'
 import { promoApi, type PromoRecord } from 'src/api/promotions'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
-import { storeToken } from 'src/boot/session'
+import { adoptableToken } from 'src/boot/handIn'
+import { readStoredToken } from 'src/boot/session'
 import { textOf } from 'src/boot/lang'
 import { isAndroidApp } from 'src/boot/utils'
 import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
@@ -24,7 +25,8 @@ export function usePromoPage() {
 
   // Settled once, when the page is created.
   const inAppMode = route.path === IN_APP_PROMOTION_PATH
-  const inAppToken = inAppMode ? queryText(route.query.token) : ''
+  // The start page takes a handed-in token out of the address; by now the guard has adopted it.
+  const inAppToken = inAppMode ? queryText(route.query.token) || user.token : ''
 
   const promotions = shallowRef<PromoRecord[]>([])
   const listed = computed(() => listedPromos(promotions.value))
@@ -75,13 +77,12 @@ export function usePromoPage() {
       case 'mega':
         megaOpen.value = true
         return
-      case 'inAppPage':
+      case 'inAppPage': {
         showDetail(p)
-        if (inAppToken) {
-          storeToken(inAppToken)
-          user.token = inAppToken
-        }
+        const token = inAppToken && user.token !== inAppToken ? adoptableToken(inAppToken, readStoredToken(), android) : undefined
+        if (token) user.adoptToken(token)
         return
+      }
       case 'inAppBrowser':
         openInAppBrowser(p)
         return
