@@ -127,3 +127,17 @@ describe('the detail', () => {
     expect(await cardNames(page)).toEqual(listedNames())
   })
 })
+
+describe('promotion shortcuts of the account centre', () => {
+  it('lists the promotions with a claim area and opens one on the promotions page, from the account', async () => {
+    const { page } = await openAsMember({ path: '/account/promotion', mobile: true })
+    const rows = page.locator('[data-test=promotion-claims] [data-promo]')
+    await rows.first().waitFor()
+    const names = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-promo')))
+    expect(names).toEqual(demoPromos().filter((p) => p.hasPromo && p.promoCode !== 'zel-faq').map((p) => p.redirectUrl))
+    expect(await page.locator('[data-test=title-text]').innerText()).toBe('Promotion Claim')
+    await page.locator('[data-test=promotion-claims] [data-promo=zel-signin-bonus]').click()
+    await waitForRoute(page, '/promo?name=zel-signin-bonus&fromAccount=true')
+    await page.locator('[data-test=check-in]').waitFor()
+  })
+})
