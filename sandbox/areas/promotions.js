@@ -114,7 +114,6 @@ export function createState() {
       { loginName: 'ali***21', amount: 250000 }, { loginName: 'sar***07', amount: 180500.5 },
       { loginName: 'bil***88', amount: 99000 }, { loginName: 'hin***3', amount: 45210 }, { loginName: 'zai***9', amount: 12000 },
     ],
-    appTabs: { ftd: 'OPEN', paytypeWithPrivilege: '', extraPrivilegeId: '' },
   }
 }
 
@@ -185,7 +184,6 @@ export const routes = {
   api: {
     'GET /promo/type': (ctx) => ok(promos(ctx).types),
     'GET /opt-session/promo/page': (ctx) => ok(promos(ctx).promos),
-    'GET /opt-session/getZelAppTabs': (ctx) => ok({ ...promos(ctx).appTabs }),
   },
   event: {
     ...claims,

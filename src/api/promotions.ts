@@ -77,12 +77,6 @@ export interface RankingRow {
   amount: number
 }
 
-/** The part of the app tabs the promotion widgets read. */
-export interface AppTabs {
-  /** "OPEN" or "CLOSE"; absent when the answer carries none. */
-  ftd?: string
-}
-
 const PROMOTION_TYPES_KEY = 'PROMOTION_TYPES'
 const GOLDEN_EGG = 'zel-aviator-golden-egg'
 const TOP_BET_RANKING = 'zel-aviator-top-bet-ranking'
@@ -167,11 +161,6 @@ export function parseEggDraw(x: unknown): GoldenEggDraw | undefined {
 export const parseRanking = (x: unknown): RankingRow[] | undefined =>
   Array.isArray(x) ? list(x, (r) => (isRecord(r) ? { loginName: str(r.loginName), amount: num(r.amount) } : undefined)) : undefined
 
-export function parseAppTabs(x: unknown): AppTabs | undefined {
-  if (!isRecord(x)) return undefined
-  return typeof x.ftd === 'string' ? { ftd: x.ftd } : {}
-}
-
 /** The types change rarely: read through the response cache, as one answer for `outcome`. */
 async function cachedTypes(): Promise<ApiResult> {
   const data = await cached.get<unknown>(PROMOTION_TYPES_KEY, () => api.get('/promo/type'))
@@ -192,5 +181,4 @@ export const promoApi = {
   eggDraw: () => outcome(eventapi.post('/session/aviator-golden-egg/draw', undefined, { promoCode: GOLDEN_EGG }), parseEggDraw),
   eggRanking: () =>
     outcome(eventapi.post('/session/aviator-golden-egg/top-ranking', undefined, { promoCode: TOP_BET_RANKING }), parseRanking),
-  appTabs: () => outcome(api.get('/opt-session/getZelAppTabs'), parseAppTabs),
 }
