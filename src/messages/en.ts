@@ -579,16 +579,16 @@ const en = {
   },
   hotPromo: {
     aviatorWheel: {
-      remainingDrawTimes: 'Remaining Draw Times',
+      remainingDrawTimes: 'Remaining draw times',
       congratulations: 'Congratulations',
     },
     signIn7Days: {
       continuousSignIn: 'Continuous sign-in:',
       expired: 'Expired',
-      day: 'Day',
-      days: 'Days',
-      signIn: 'Sign In',
-      signedIn: 'Signed In',
+      day: 'day',
+      days: 'days',
+      signIn: 'Sign in',
+      signedIn: 'Signed in',
     },
     megaSharingWheel: {
       wheelTitle: 'Mega Sharing Wheel',
