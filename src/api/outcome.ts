@@ -1,0 +1,48 @@
+import { ApiError, MALFORMED_ANSWER, type ApiResult } from 'src/boot/http'
+import { HTTP_NOTICE_MS, notifyError } from 'src/boot/notify'
+
+/** A call that did not deliver usable data. */
+export type Refusal = {
+  ok: false
+  /** The server's result code, or what went wrong before one could be read. */
+  code: number | 'malformed' | 'network' | 'busy'
+  message: string
+  /** A notice was already shown for it (by the HTTP layer): a screen shows no second one. */
+  shown: boolean
+}
+
+export type Outcome<T> = { ok: true; data: T } | Refusal
+
+/** `undefined`: the answer ended the session; the page is already leaving for the login page. */
+export type ApiOutcome<T> = Outcome<T> | undefined
+
+/** For calls whose `data` nobody reads. */
+export const ignoreData = (): null => null
+
+/** What a send that was not made because another is in flight resolves to. */
+export const BUSY: Refusal = { ok: false, code: 'busy', message: '', shown: true }
+
+/**
+ * Runs one call of a server client and parses its `data`. Never rejects: every way a call can end is
+ * a value the compiler makes the caller handle.
+ */
+export async function outcome<T>(call: Promise<ApiResult>, parse: (data: unknown) => T | undefined): Promise<ApiOutcome<T>> {
+  let body: ApiResult
+  try {
+    body = await call
+  } catch (error) {
+    if (error instanceof ApiError) {
+      // The answer hook has shown its notice; a rejection without a code is a body that was not an answer.
+      return { ok: false, code: error.code ?? 'malformed', message: error.message, shown: true }
+    }
+    return { ok: false, code: 'network', message: error instanceof Error ? error.message : String(error), shown: true }
+  }
+  if (body === undefined) return undefined
+  if (body.code !== 0) return { ok: false, code: body.code, message: body.message, shown: false }
+  const data = parse(body.data)
+  if (data === undefined) {
+    notifyError(MALFORMED_ANSWER, HTTP_NOTICE_MS)
+    return { ok: false, code: 'malformed', message: MALFORMED_ANSWER, shown: true }
+  }
+  return { ok: true, data }
+}

@@ -1,0 +1,98 @@
+import { onActivated, onDeactivated, onMounted, onUnmounted, ref, type Ref } from 'vue'
+
+export interface PageLifecycleSteps {
+  /** Once per life of the page. */
+  mount?: () => void
+  /** At the first display and at every return from the page cache. */
+  activate?: () => void
+  /** When the page cache parks the page. */
+  deactivate?: () => void
+}
+
+export interface PageLifecycle {
+  /** True while the page is on show (mounted and not parked by the page cache). */
+  visible: Ref<boolean>
+  /** A one-shot timer owned by the page: cleared when the page is gone. */
+  later(fn: () => void, ms: number): void
+  /** A repeating timer that runs only while the page is on show; cleared with the page. Returns its stop. */
+  every(fn: () => void, ms: number): () => void
+}
+
+/**
+ * Mount steps once, activation steps at the first display and at every return. Works whether or not
+ * the layout keeps the page alive: without a page cache, the first display is the only one.
+ */
+export function usePageLifecycle(steps: PageLifecycleSteps = {}): PageLifecycle {
+  const visible = ref(false)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // Repeating timers: their callback and period, and the running interval while on show.
+  type Repeat = { fn: () => void; ms: number; id?: ReturnType<typeof setInterval> }
+  const repeats = new Map<symbol, Repeat>()
+  let kept = false
+  let gone = false
+
+  function later(fn: () => void, ms: number): void {
+    if (gone) return
+    const id = setTimeout(() => {
+      timers.delete(id)
+      fn()
+    }, ms)
+    timers.add(id)
+  }
+
+  function startRepeat(r: Repeat): void {
+    if (r.id === undefined) r.id = setInterval(r.fn, r.ms)
+  }
+  function stopRepeat(r: Repeat): void {
+    if (r.id !== undefined) clearInterval(r.id)
+    r.id = undefined
+  }
+
+  function every(fn: () => void, ms: number): () => void {
+    const key = Symbol('every')
+    if (gone) return () => {}
+    const r: Repeat = { fn, ms }
+    repeats.set(key, r)
+    if (visible.value) startRepeat(r)
+    return () => {
+      stopRepeat(r)
+      repeats.delete(key)
+    }
+  }
+
+  function show(): void {
+    visible.value = true
+    for (const r of repeats.values()) startRepeat(r)
+    steps.activate?.()
+  }
+
+  function hide(): void {
+    visible.value = false
+    for (const r of repeats.values()) stopRepeat(r)
+  }
+
+  onMounted(() => {
+    steps.mount?.()
+    // Inside a page cache the activation hook follows in the same flush; this runs after it.
+    queueMicrotask(() => {
+      if (!kept && !gone) show()
+    })
+  })
+  onActivated(() => {
+    kept = true
+    show()
+  })
+  onDeactivated(() => {
+    hide()
+    steps.deactivate?.()
+  })
+  onUnmounted(() => {
+    gone = true
+    hide()
+    repeats.clear()
+    for (const id of timers) clearTimeout(id)
+    timers.clear()
+  })
+
+  return { visible, later, every }
+}

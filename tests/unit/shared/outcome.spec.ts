@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { api } from 'src/boot/http'
+import { outcome } from 'src/api/outcome'
+import { num } from 'src/api/parse'
+import { fakeServer, NETWORK } from '../support/fakeServer'
+import { freshClient } from '../support/app'
+
+const PATH = '/probe'
+// A parser that takes a positive number and refuses anything else.
+const positive = (x: unknown) => (num(x, -1) > 0 ? num(x) : undefined)
+
+describe('parsed outcomes', () => {
+  it.each([
+    { name: 'code 0, good data', reply: { code: 0, message: 'ok', data: 5 }, want: { ok: true, data: 5 }, notices: 0 },
+    { name: 'code 0, numeric text', reply: { code: 0, message: 'ok', data: '7' }, want: { ok: true, data: 7 }, notices: 0 },
+    { name: 'code 0, data the parser refuses', reply: { code: 0, message: 'ok', data: 'x' }, want: { ok: false, code: 'malformed', shown: true }, notices: 1 },
+    { name: 'code 0, no data', reply: { code: 0, message: 'ok', data: null }, want: { ok: false, code: 'malformed', shown: true }, notices: 1 },
+    { name: 'soft code', reply: { code: 57006, message: 'raw', data: null }, want: { ok: false, code: 57006, message: 'Invalid Code', shown: false }, notices: 0 },
+    { name: 'hard refusal', reply: { code: 1000, message: 'raw', data: null }, want: { ok: false, code: 1000, message: 'raw', shown: true }, notices: 1 },
+    { name: 'not an answer', reply: { hello: 1 }, want: { ok: false, code: 'malformed', shown: true }, notices: 1 },
+    { name: 'transport failure', reply: NETWORK, want: { ok: false, code: 'network', shown: true }, notices: 1 },
+  ])('$name', async ({ reply, want, notices: n }) => {
+    const { notices } = freshClient()
+    fakeServer({ [`GET ${PATH}`]: reply })
+    const got = await outcome(api.get(PATH), positive)
+    expect(got).toMatchObject(want)
+    expect(notices).toHaveLength(n)
+  })
+
+  it('is undefined when the answer ended the session', async () => {
+    freshClient('/account')
+    fakeServer({ [`GET ${PATH}`]: { code: 602, message: 'gone', data: null } })
+    expect(await outcome(api.get(PATH), positive)).toBeUndefined()
+  })
+})
