@@ -3,12 +3,7 @@
 // left are the home page's roulette state), the red-envelope rain's window, winners and claim, and
 // the mega sharing wheel's stage, winners and spin. The demo rain window is open and the demo
 // member has reached the mega wheel's targets, so `npm start` shows both claims working.
-
-// The core's answer builders, repeated here: importing ../routes.js from an area would be a cycle.
-/** @param {unknown} [data] */
-const ok = (data = null) => ({ code: 0, message: 'success', data })
-/** @param {number} code @param {string} message */
-const fail = (code, message) => ({ code, message, data: null })
+import { fail, ok } from '../answers.js'
 
 const two = (/** @type {number} */ n) => String(n).padStart(2, '0')
 

@@ -263,8 +263,8 @@ const en = {
     cat_fishing: 'Fishing',
     cat_poker: 'Poker',
     cat_sport: 'Sport',
-    cashGift: 'Cash Gift',
-    welcomeNewPlayer: 'Welcome New Player',
+    cashGift: 'Cash Gifts',
+    welcomeNewPlayer: 'Welcome New Players',
     MegaSharingRoulette: 'Mega Sharing Roulette',
   },
   settings: {
@@ -577,7 +577,7 @@ const en = {
   },
   hotPromo: {
     aviatorWheel: {
-      remainingDrawTimes: 'Remaining Draw Times',
+      remainingDrawTimes: 'Remaining draw times',
       congratulations: 'Congratulations',
     },
     signIn7Days: {
@@ -589,15 +589,15 @@ const en = {
       signedIn: 'Signed In',
     },
     megaSharingWheel: {
-      wheelTitle: 'Mega Sharing Wheel',
-      missionTitle: 'Missions',
+      wheelTitle: 'Mega Sharing Roulette',
+      missionTitle: 'Rewards',
       invitersUsersDeposit: "Inviter's Deposit Count ≥ ",
       invitersUsersValidBet: "Inviter's Valid Bet ≥ ",
       EligibleInvitedUsers: 'Eligible Invited Users ≥ ',
-      missionDescription: 'Complete the missions below to spin the wheel and win rewards',
-      timeLimited: 'Time Limited',
-      day: 'Day',
-      hour: 'Hour',
+      missionDescription: 'Finish the task to claim your ticket',
+      timeLimited: 'Time-limited',
+      day: 'Days',
+      hour: 'Hours',
       minute: 'Min',
       second: 'Sec',
       rewardClaimed: 'Reward has already been claimed',
