@@ -4,7 +4,7 @@ import type { Router } from 'vue-router'
 import { config, SITE_CODE } from './config'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from './location'
 import { HTTP_NOTICE_MS, notifyError } from './notify'
-import { dropStoredToken, readStoredToken } from './session'
+import { readStoredToken } from './session'
 import { KEYS, session } from './storage'
 import { randomInt } from './utils'
 import { textOf } from './lang'
@@ -107,11 +107,9 @@ function isApiResponse(x: unknown): x is ApiResponse {
 /** What the hooks need from the rest of the client, handed in by the start-up step. */
 export interface HttpDeps {
   /** The session store's token, sent when none is stored. */
-  storeToken(): string
-  /** Forgets the session store's token (the request hook would keep sending it). */
-  clearStoreToken(): void
-  /** Puts the session store back to its initial state. */
-  resetStore(): void
+  currentToken(): string
+  /** Ends the session on this device; `reset` also puts the session store back to its initial state. */
+  endSession(opts: { reset: boolean }): void
   router: Pick<Router, 'push'>
 }
 
@@ -122,15 +120,13 @@ function onPromotionPage(): boolean {
 }
 
 function endSession(kind: 'sessionReload' | 'sessionNotice'): undefined {
-  dropStoredToken()
-  deps?.clearStoreToken()
+  const inAppPage = onPromotionPage()
+  // Only the notice treatment in the client itself resets the store; a reload starts afresh anyway.
+  deps?.endSession({ reset: kind === 'sessionNotice' && !inAppPage })
   if (kind === 'sessionNotice') notifyError(textOf('notify.plsLoginToContinue') || 'Please login to continue', HTTP_NOTICE_MS)
-  if (onPromotionPage()) pageAddress.assign(`${HANDBACK_SCHEME}/login`)
+  if (inAppPage) pageAddress.assign(`${HANDBACK_SCHEME}/login`)
   else if (kind === 'sessionReload') pageAddress.reloadAt('/login')
-  else {
-    deps?.resetStore()
-    void deps?.router.push('/login')
-  }
+  else void deps?.router.push('/login')
   return undefined
 }
 
@@ -161,8 +157,7 @@ export function onAnswer(response: AxiosResponse): ApiResult | Promise<never> {
       return endSession(treatment.kind)
     case 'error':
       if (treatment.dropToken) {
-        dropStoredToken()
-        deps?.clearStoreToken()
+        deps?.endSession({ reset: false })
         void deps?.router.push('/login')
       }
       notifyError(treatment.notice, HTTP_NOTICE_MS)
@@ -179,7 +174,7 @@ export function onTransportFailure(error: unknown): Promise<never> {
 }
 
 export function onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = readStoredToken() || deps?.storeToken() || ''
+  const token = readStoredToken() || deps?.currentToken() || ''
   if (token) request.headers.set('token', token)
   return request
 }
