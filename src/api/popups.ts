@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { eventapi } from 'src/boot/http'
 import { parseRouletteStatus } from './home'
 import { outcome } from './outcome'
@@ -97,12 +96,12 @@ export function parseRainClaim(x: unknown): RainClaim | undefined {
   return { vipAmount: str(x.vipAmount) }
 }
 
-/** Epoch milliseconds, or a date-and-time text on the device's clock. */
+/** Epoch milliseconds, or a date-and-time text ("YYYY-MM-DD HH:mm:ss", ISO) on the device's clock. */
 function readEndTime(x: unknown): number | undefined {
   if (typeof x === 'number') return Number.isFinite(x) ? x : undefined
   if (typeof x !== 'string' || x.trim() === '') return undefined
-  const d = dayjs(x)
-  return d.isValid() ? d.valueOf() : undefined
+  const t = Date.parse(x.trim().replace(' ', 'T'))
+  return Number.isNaN(t) ? undefined : t
 }
 
 function parseStage(x: unknown): MegaWheelStage | undefined {

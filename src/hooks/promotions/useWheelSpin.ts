@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, onUnmounted, ref, type ComputedRef, type Ref } from 'vue'
 
 /** The free run: the wheel speeds up from its start for this long, then glides to the target. */
 export const FREE_RUN_MS = 5000
@@ -44,7 +44,7 @@ export interface WheelSpin {
   spin(target: number, done: () => void): boolean
 }
 
-/** The rotation the prize wheels share. Its timers belong to the component that uses it. */
+/** The rotation the prize wheels share. Its timers belong to the component that uses it, and end with it. */
 export function useWheelSpin(stops: readonly number[]): WheelSpin {
   const angle = ref(0)
   const gliding = ref(false)
@@ -95,7 +95,7 @@ export function useWheelSpin(stops: readonly number[]): WheelSpin {
     return true
   }
 
-  if (getCurrentScope()) onScopeDispose(stopAll)
+  onUnmounted(stopAll)
 
   const style = computed(() => ({
     transform: `rotate(${angle.value}deg)`,

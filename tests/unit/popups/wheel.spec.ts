@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
 import { freeRunAngle, FREE_RUN_MS, GLIDE_MS, glideAngle, SETTLE_MS, stopAngles, useWheelSpin } from 'src/hooks/promotions/useWheelSpin'
 import {
   canSpin,
@@ -17,11 +18,11 @@ import type { MegaWheelStage } from 'src/api/popups'
 
 const ROULETTE = stopAngles(6)
 
-/** The wheel spin inside a scope the test can end, as a component's would. */
+/** The wheel spin inside a component the test can end. */
 function wheelIn(stops: readonly number[]) {
-  const scope = effectScope()
-  const wheel = scope.run(() => useWheelSpin(stops))!
-  return { wheel, end: () => scope.stop() }
+  let wheel!: ReturnType<typeof useWheelSpin>
+  const host = mount(defineComponent({ setup: () => ((wheel = useWheelSpin(stops)), () => null) }))
+  return { wheel, end: () => host.unmount() }
 }
 
 describe('wheel spin', () => {
