@@ -20,7 +20,7 @@ import { areaFile } from './areas/index.js'
  * @typedef {{ group?: Group, method?: string, path: string, times?: number, delayMs?: number, reply: Reply }} Rule
  * @typedef {{
  *   seq: number, group: ServiceGroup, base: string, method: string, path: string,
- *   query: Record<string, string>, headers: Record<string, string>,
+ *   query: Record<string, string>, search: string, headers: Record<string, string>,
  *   form: Record<string, string> | null, body: string, at: number,
  * }} LogEntry
  * @typedef {{
@@ -59,6 +59,16 @@ function readBody(req) {
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
     req.on('error', reject)
   })
+}
+
+/**
+ * The handler of a path that ends in a value ("PUT /plan/claim/17"): entries keyed with a trailing
+ * "*" ("PUT /plan/claim/*") answer for every value after their prefix.
+ * @param {Record<string, import('./routes.js').Handler>} table @param {string} method @param {string} p
+ */
+function tailHandler(table, method, p) {
+  const slash = p.lastIndexOf('/')
+  return slash > 0 ? table[`${method} ${p.slice(0, slash + 1)}*`] : undefined
 }
 
 /** @param {http.IncomingHttpHeaders} h @returns {Record<string, string>} */
@@ -189,9 +199,9 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
       member = state.sessions.get(token) ?? null
       if (!member) return fail(602, 'Invalid token')
     }
-    const handler = routes[group][`${entry.method} ${entry.path}`]
+    const handler = routes[group][`${entry.method} ${entry.path}`] ?? tailHandler(routes[group], entry.method, entry.path)
     if (!handler) return fail(404, 'Not found')
-    return handler({ state, query: entry.query, form: entry.form, headers: entry.headers, token, member })
+    return handler({ state, query: entry.query, search: entry.search, path: entry.path, form: entry.form, headers: entry.headers, token, member })
   }
 
   /** @param {Group} group @param {string} base @returns {Listener} */
@@ -220,6 +230,8 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
     const entry = {
       seq: ++seq, group, base, method, path: u.pathname,
       query: Object.fromEntries(u.searchParams),
+      // A repeated parameter keeps only its last value in `query`; the raw text keeps them all.
+      search: u.search,
       headers: flatHeaders(req.headers),
       form: type.includes('application/x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(body)) : null,
       body, at: Date.now(),

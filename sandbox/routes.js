@@ -13,6 +13,8 @@ import { areas } from './areas/index.js'
  * @typedef {{
  *   state: State,
  *   query: Record<string, string>,
+ *   search?: string,
+ *   path?: string,
  *   form: Record<string, string> | null,
  *   headers: Record<string, string>,
  *   token: string,

@@ -4,8 +4,9 @@ import * as frame from './frame.js'
 import * as lobby from './lobby.js'
 import * as home from './home.js'
 import * as access from './access.js'
+import * as rewards from './rewards.js'
 
-export const areas = { frame, lobby, home, access }
+export const areas = { frame, lobby, home, access, rewards }
 
 /** @returns {Record<string, any>} */
 export function areaStates() {
