@@ -3,6 +3,8 @@
  * them.
  */
 
+import { pageAddress } from './location'
+
 // eslint-disable-next-line no-control-regex
 const CONTROL_OR_BACKSLASH = /[\u0000-\u001f\u007f\\]/
 
@@ -25,8 +27,11 @@ export function inAppPath(value: unknown): string | undefined {
   return value
 }
 
-/** A plain web address (http: or https:) with a host; anything else gives undefined. */
-export function outsideUrl(value: unknown): string | undefined {
+/**
+ * A plain web address (http: or https:) with a host; anything else gives undefined. `schemes` names
+ * further schemes ("sms:", an app's own) that a caller builds addresses of itself; those need no host.
+ */
+export function outsideUrl(value: unknown, schemes: readonly string[] = []): string | undefined {
   if (typeof value !== 'string') return undefined
   const trimmed = value.trim()
   if (trimmed === '') return undefined
@@ -36,14 +41,23 @@ export function outsideUrl(value: unknown): string | undefined {
   } catch {
     return undefined
   }
+  if (schemes.includes(url.protocol) && !CONTROL_OR_BACKSLASH.test(trimmed)) return trimmed
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return undefined
   return url.href
 }
 
-/** Opens a checked outside address in a new window that cannot reach back to this page. */
-export function openOutside(value: unknown): boolean {
-  const url = outsideUrl(value)
+export interface OpenOptions {
+  /** Further schemes to allow besides http: and https:. */
+  schemes?: readonly string[]
+  /** Leave this page for the address instead of opening a new window. */
+  sameWindow?: boolean
+}
+
+/** Opens a checked outside address in a new window that cannot reach back to this page (or in this one). */
+export function openOutside(value: unknown, opts: OpenOptions = {}): boolean {
+  const url = outsideUrl(value, opts.schemes)
   if (!url) return false
-  window.open(url, '_blank', 'noopener,noreferrer')
+  if (opts.sameWindow) pageAddress.assign(url)
+  else window.open(url, '_blank', 'noopener,noreferrer')
   return true
 }
