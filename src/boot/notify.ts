@@ -8,6 +8,6 @@ export function notifyError(message: string, timeout?: number): void {
   Notify.create({ type: 'negative', position: 'top', icon: matWarning, message, ...(timeout ? { timeout } : {}) })
 }
 
-export function notifySuccess(message: string, timeout?: number): void {
-  Notify.create({ type: 'positive', position: 'top', icon: matCheckCircle, message, ...(timeout ? { timeout } : {}) })
+export function notifySuccess(message: string): void {
+  Notify.create({ type: 'positive', position: 'top', icon: matCheckCircle, message })
 }

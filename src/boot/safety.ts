@@ -3,8 +3,6 @@
  * them.
  */
 
-import { pageAddress } from './location'
-
 // eslint-disable-next-line no-control-regex
 const CONTROL_OR_BACKSLASH = /[\u0000-\u001f\u007f\\]/
 
@@ -27,11 +25,8 @@ export function inAppPath(value: unknown): string | undefined {
   return value
 }
 
-/**
- * A plain web address (http: or https:) with a host; anything else gives undefined. `schemes` names
- * further schemes ("sms:", an app's own) that a caller builds addresses of itself; those need no host.
- */
-export function outsideUrl(value: unknown, schemes: readonly string[] = []): string | undefined {
+/** A plain web address (http: or https:) with a host; anything else gives undefined. */
+export function outsideUrl(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined
   const trimmed = value.trim()
   if (trimmed === '') return undefined
@@ -41,23 +36,14 @@ export function outsideUrl(value: unknown, schemes: readonly string[] = []): str
   } catch {
     return undefined
   }
-  if (schemes.includes(url.protocol) && !CONTROL_OR_BACKSLASH.test(trimmed)) return trimmed
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return undefined
   return url.href
 }
 
-export interface OpenOptions {
-  /** Further schemes to allow besides http: and https:. */
-  schemes?: readonly string[]
-  /** Leave this page for the address instead of opening a new window. */
-  sameWindow?: boolean
-}
-
-/** Opens a checked outside address in a new window that cannot reach back to this page (or in this one). */
-export function openOutside(value: unknown, opts: OpenOptions = {}): boolean {
-  const url = outsideUrl(value, opts.schemes)
+/** Opens a checked outside address in a new window that cannot reach back to this page. */
+export function openOutside(value: unknown): boolean {
+  const url = outsideUrl(value)
   if (!url) return false
-  if (opts.sameWindow) pageAddress.assign(url)
-  else window.open(url, '_blank', 'noopener,noreferrer')
+  window.open(url, '_blank', 'noopener,noreferrer')
   return true
 }

@@ -36,7 +36,8 @@ export function fakeServer(routes: Record<string, Reply> = {}) {
     const key = `${req.method} ${path}`
     if (!table.has(key)) throw new Error(`unexpected request ${key}`)
     const reply = table.get(key)
-    const body = typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(req) : reply
+    // A reply function may answer later (a promise), as a slow server would.
+    const body = await (typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(req) : reply)
     if (body === NETWORK) throw new AxiosError('Network Error', 'ERR_NETWORK', config)
     return { data: body, status: 200, statusText: 'OK', headers: {}, config }
   }
