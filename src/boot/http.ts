@@ -1,10 +1,10 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { createHttp, type Body, type HttpInstance, type HttpResponse, type Params, type RequestConfig } from './fetchHttp'
 import { Loading } from 'quasar'
 import type { Router } from 'vue-router'
 import { config, SITE_CODE } from './config'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from './location'
 import { HTTP_NOTICE_MS, notifyError } from './notify'
-import { dropStoredToken, readStoredToken } from './session'
+import { readStoredToken } from './session'
 import { KEYS, session } from './storage'
 import { randomInt } from './utils'
 import { textOf } from './lang'
@@ -107,11 +107,9 @@ function isApiResponse(x: unknown): x is ApiResponse {
 /** What the hooks need from the rest of the client, handed in by the start-up step. */
 export interface HttpDeps {
   /** The session store's token, sent when none is stored. */
-  storeToken(): string
-  /** Forgets the session store's token (the request hook would keep sending it). */
-  clearStoreToken(): void
-  /** Puts the session store back to its initial state. */
-  resetStore(): void
+  currentToken(): string
+  /** Ends the session on this device; `reset` also puts the session store back to its initial state. */
+  endSession(opts: { reset: boolean }): void
   router: Pick<Router, 'push'>
 }
 
@@ -122,20 +120,18 @@ function onPromotionPage(): boolean {
 }
 
 function endSession(kind: 'sessionReload' | 'sessionNotice'): undefined {
-  dropStoredToken()
-  deps?.clearStoreToken()
+  const inAppPage = onPromotionPage()
+  // Only the notice treatment in the client itself resets the store; a reload starts afresh anyway.
+  deps?.endSession({ reset: kind === 'sessionNotice' && !inAppPage })
   if (kind === 'sessionNotice') notifyError(textOf('notify.plsLoginToContinue') || 'Please login to continue', HTTP_NOTICE_MS)
-  if (onPromotionPage()) pageAddress.assign(`${HANDBACK_SCHEME}/login`)
+  if (inAppPage) pageAddress.assign(`${HANDBACK_SCHEME}/login`)
   else if (kind === 'sessionReload') pageAddress.reloadAt('/login')
-  else {
-    deps?.resetStore()
-    void deps?.router.push('/login')
-  }
+  else void deps?.router.push('/login')
   return undefined
 }
 
 /** The answer hook: turns a delivered answer into the call's outcome. */
-export function onAnswer(response: AxiosResponse): ApiResult | Promise<never> {
+export function onAnswer(response: HttpResponse): ApiResult | Promise<never> {
   Loading.hide()
   let body: unknown = response.data
   if (typeof body === 'string') {
@@ -161,8 +157,7 @@ export function onAnswer(response: AxiosResponse): ApiResult | Promise<never> {
       return endSession(treatment.kind)
     case 'error':
       if (treatment.dropToken) {
-        dropStoredToken()
-        deps?.clearStoreToken()
+        deps?.endSession({ reset: false })
         void deps?.router.push('/login')
       }
       notifyError(treatment.notice, HTTP_NOTICE_MS)
@@ -178,8 +173,8 @@ export function onTransportFailure(error: unknown): Promise<never> {
   return Promise.reject(error)
 }
 
-export function onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = readStoredToken() || deps?.storeToken() || ''
+export function onRequest(request: RequestConfig): RequestConfig {
+  const token = readStoredToken() || deps?.currentToken() || ''
   if (token) request.headers.set('token', token)
   return request
 }
@@ -193,19 +188,16 @@ export function pickHost(key: string, pool: readonly string[]): string {
   return chosen
 }
 
-type Body = URLSearchParams | FormData | string
-type Params = Record<string, string | number | boolean | null | undefined>
-
 export interface ServerClient {
-  readonly http: AxiosInstance
+  readonly http: HttpInstance
   get<T = unknown>(path: string, params?: Params): Promise<ApiResult<T>>
   post<T = unknown>(path: string, body?: Body, params?: Params): Promise<ApiResult<T>>
   put<T = unknown>(path: string, body?: Body, params?: Params): Promise<ApiResult<T>>
 }
 
 function createClient(baseURL: string): ServerClient {
-  const http = axios.create({ baseURL, headers: { Authorization: SITE_CODE } })
-  // After the hooks, a call resolves with the ApiResult itself rather than axios' response.
+  const http = createHttp({ baseURL, headers: { Authorization: SITE_CODE } })
+  // After the hooks, a call resolves with the ApiResult itself rather than the raw response.
   const call = <T>(p: Promise<unknown>) => p as Promise<ApiResult<T>>
   return {
     http,
@@ -235,7 +227,7 @@ export function installHttpHooks(d: HttpDeps): void {
   hooked = true
   for (const c of [api, cashier, eventapi]) {
     c.http.interceptors.request.use(onRequest)
-    // The answer hook resolves with the ApiResult instead of axios' response; see createClient.
-    c.http.interceptors.response.use(onAnswer as unknown as (r: AxiosResponse) => AxiosResponse, onTransportFailure)
+    // The answer hook resolves with the ApiResult instead of the raw response; see createClient.
+    c.http.interceptors.response.use(onAnswer, onTransportFailure)
   }
 }

@@ -7,11 +7,8 @@ import type { BootStep } from './steps'
 /** What the HTTP hooks need of the member session store and the router. */
 export function sessionHttpDeps(user: UserStore, router: Pick<Router, 'push'>): HttpDeps {
   return {
-    storeToken: () => user.token,
-    clearStoreToken: () => {
-      user.token = ''
-    },
-    resetStore: () => user.reset(),
+    currentToken: () => user.token,
+    endSession: (opts) => user.endSession(opts),
     router,
   }
 }

@@ -36,6 +36,8 @@ export interface TextStore {
   set(key: string, value: string): void
   remove(key: string): void
   clear(): void
+  /** The keys held now. */
+  keys(): string[]
   getJson<T = unknown>(key: string): T | null
   setJson(key: string, value: unknown): void
 }
@@ -53,6 +55,7 @@ function area(pick: () => Storage): TextStore {
     set: (key, value) => safe((s) => s.setItem(key, value), undefined),
     remove: (key) => safe((s) => s.removeItem(key), undefined),
     clear: () => safe((s) => s.clear(), undefined),
+    keys: () => safe((s) => Array.from({ length: s.length }, (_, i) => s.key(i) ?? ''), []),
     getJson<T>(key: string): T | null {
       return parseJson<T>(this.get(key))
     },

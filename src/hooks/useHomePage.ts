@@ -18,6 +18,8 @@ import {
 } from 'src/api/home'
 import { siteApi } from 'src/api/site'
 import { cached } from 'src/boot/cache'
+import { adoptableToken, takeHandedToken } from 'src/boot/handIn'
+import { readStoredToken } from 'src/boot/session'
 import { openOutside, outsideUrl } from 'src/boot/safety'
 import { KEYS, session } from 'src/boot/storage'
 import { isAndroidApp } from 'src/boot/utils'
@@ -271,13 +273,14 @@ export function useHomePage(lobby: LobbyBridge): HomeContext {
     rouletteCheck()
     if (queryText(route.query.login) === 'true') popups.select('money-rain')
     offerMegaWheel()
-    const token = queryText(route.query.token)
+    const inAddress = queryText(route.query.token)
+    const token = adoptableToken(takeHandedToken(route.path) ?? inAddress, readStoredToken(), isAndroidApp())
     if (token) {
       user.autoLogin(token)
       rouletteCheck()
       offerMegaWheel()
-      dropTokenFromAddress()
     }
+    if (inAddress) dropTokenFromAddress()
     lifecycle.later(() => {
       void adsPopoutCheck()
       void loadPromoEntries()

@@ -3,7 +3,9 @@ import { START_LOCATION } from 'vue-router'
 import { config } from 'src/boot/config'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
-import { storeToken } from 'src/boot/session'
+import { adoptableToken, takeHandedToken } from 'src/boot/handIn'
+import { readStoredToken } from 'src/boot/session'
+import { isAndroidApp } from 'src/boot/utils'
 import { KEYS, local, session } from 'src/boot/storage'
 import { shell } from 'src/platform/shell'
 import { videoPixel } from 'src/platform/pixels'
@@ -11,21 +13,15 @@ import { analytics } from 'src/platform/analytics'
 import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/user'
 import { queryText } from './query'
-
-export const FOOTERLESS_PATHS: ReadonlySet<string> = new Set([
-  '/login', '/register', '/forgot-password', '/verification', '/deposit', '/withdraw',
-  '/promotion', '/language', '/maintenance',
-])
+import { exactMeta, type MatchedRoute } from './routes'
 
 /** Where a member with a session has nothing to do. */
 const VISITOR_ONLY_PATHS: ReadonlySet<string> = new Set(['/', '/register', '/login', '//'])
 
-export interface GuardTarget {
-  path: string
+export interface GuardTarget extends MatchedRoute {
   name?: string | symbol | null
   params: RouteParamsGeneric
   query: LocationQuery
-  requiresAuth: boolean
 }
 
 export interface SessionFacts {
@@ -44,6 +40,11 @@ export type Decision =
 
 export const LOGIN_NOTICE = 'Please login to continue'
 
+/** Whether the footer tabs show on a route: the route table's `hideFooter`. */
+export function footerShown(to: MatchedRoute): boolean {
+  return exactMeta(to).hideFooter !== true
+}
+
 /** Which way a navigation goes: a pure function of the target and the session facts. */
 export function decide(to: GuardTarget, facts: SessionFacts): Decision {
   if (to.name === 'agentCode') {
@@ -56,7 +57,7 @@ export function decide(to: GuardTarget, facts: SessionFacts): Decision {
     if (!facts.profileLoaded) return { kind: 'loadProfile' }
     return { kind: 'proceed' }
   }
-  if (to.requiresAuth) return { kind: 'redirect', to: '/login', notice: LOGIN_NOTICE }
+  if (to.meta.requiresAuth === true) return { kind: 'redirect', to: '/login', notice: LOGIN_NOTICE }
   return { kind: 'proceed' }
 }
 
@@ -83,23 +84,17 @@ export async function navigationGuard(to: RouteLocationNormalized, from: RouteLo
   const ui = useUiStore()
 
   if (user.token && from !== START_LOCATION) void user.getBalance().catch(() => undefined)
-  if (FOOTERLESS_PATHS.has(to.path)) ui.hiddenFooter()
-  else ui.showFooter()
+  if (footerShown(to)) ui.showFooter()
+  else ui.hiddenFooter()
   if (from.path === IN_APP_PROMOTION_PATH) pageAddress.assign(HANDBACK_SCHEME + to.fullPath)
   if (to.path === IN_APP_PROMOTION_PATH) {
-    const token = queryText(to.query.token)
-    if (token) {
-      storeToken(token)
-      user.token = token
-    }
+    const token = adoptableToken(takeHandedToken(to.path) ?? queryText(to.query.token), readStoredToken(), isAndroidApp())
+    if (token) user.adoptToken(token)
   }
   shell.hideStatusBar()
   videoPixelRule()
 
-  const decision = decide(
-    { path: to.path, name: to.name, params: to.params, query: to.query, requiresAuth: to.meta.requiresAuth === true },
-    { hasToken: user.hasToken(), profileLoaded: user.nickName !== '' },
-  )
+  const decision = decide(to, { hasToken: user.hasToken(), profileLoaded: user.nickName !== '' })
   switch (decision.kind) {
     case 'proceed':
       return true

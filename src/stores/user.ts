@@ -3,6 +3,8 @@ import { reactive, toRefs } from 'vue'
 import { Platform } from 'quasar'
 import { memberApi, parseProfile, type LoginForm } from 'src/api/member'
 import { num } from 'src/api/parse'
+import { lobbyCache } from 'src/api/lobby'
+import { CUSTOMER_ADDRESS_KEY } from 'src/api/support'
 import { config } from 'src/boot/config'
 import { notifyError } from 'src/boot/notify'
 import { dropStoredToken, readStoredToken, storeToken } from 'src/boot/session'
@@ -59,6 +61,17 @@ export function evipHost(evip: string): string | undefined {
   return parsed && typeof parsed.wap === 'string' ? parsed.wap : undefined
 }
 
+/**
+ * What this tab keeps for the member who is leaving: the next member here must not be served it.
+ * The visitor lists of the lobby and the site-wide settings stay.
+ */
+function forgetMemberData(): void {
+  const memberLists = [lobbyCache.platforms('member'), lobbyCache.gamesPrefix('member')]
+  for (const key of session.keys()) if (memberLists.some((prefix) => key.startsWith(prefix))) session.remove(key)
+  for (const key of [CUSTOMER_ADDRESS_KEY, KEYS.readMailIds, KEYS.emailCodeId]) session.remove(key)
+  newUserFtdStore().remove(KEYS.newUserFtd)
+}
+
 function readIds(): (string | number)[] {
   const ids = session.getJson<unknown>(KEYS.readMailIds)
   return Array.isArray(ids) ? ids.filter((x): x is string | number => typeof x === 'string' || typeof x === 'number') : []
@@ -90,25 +103,41 @@ export const useUserStore = defineStore('userStore', () => {
     return Platform.is.ios === true && Platform.is.mobile === true && Platform.is.safari === true
   }
 
+  /**
+   * The one way in for a session token: stored by the token-storage rule, and held by the store
+   * too unless `storageOnly` (the next profile load then reads it from storage).
+   */
+  function adoptToken(token: string, opts: { storageOnly?: boolean } = {}): void {
+    storeToken(token)
+    if (!opts.storageOnly) state.token = token
+  }
+
+  /**
+   * The one way out of a session on this device. Storage goes first: the store's initial state reads
+   * the stored token, so a reset before it would bring the dead token back. `reset` puts the whole
+   * store back; otherwise only its token goes (the request hook would keep sending it).
+   */
+  function endSession(opts: { reset?: boolean } = {}): void {
+    dropStoredToken()
+    forgetMemberData()
+    if (opts.reset) reset()
+    else state.token = ''
+  }
+
   async function memberLogin(loginForm: LoginForm): Promise<void> {
     const res = await memberApi.login({ ...loginForm, way: getDeviceType() })
     if (!res) return
-    if (res.code === 0 && typeof res.data === 'string' && res.data !== '') {
-      storeToken(res.data)
-      state.token = res.data
-    } else {
-      notifyError(res.message || 'Error')
-    }
+    if (res.code === 0 && typeof res.data === 'string' && res.data !== '') adoptToken(res.data)
+    else notifyError(res.message || 'Error')
   }
 
   function autoLogin(token: string): void {
-    storeToken(token)
+    adoptToken(token, { storageOnly: true })
     useUiStore().showLoggedIn()
   }
 
   function signOutLocally(): void {
-    dropStoredToken()
-    state.token = ''
+    endSession()
     state.hasUpdatedPushService = false
     if (isAndroidApp()) shell.push()?.logout()
     pageAddress.reloadAt('/')
@@ -213,6 +242,8 @@ export const useUserStore = defineStore('userStore', () => {
   return {
     ...toRefs(state),
     reset,
+    adoptToken,
+    endSession,
     hasToken,
     memberLogin,
     autoLogin,

@@ -7,6 +7,7 @@ import MainLayout from 'src/layouts/MainLayout.vue'
 import { createScrollMemory } from 'src/layouts/pageCache'
 import { pageAddress } from 'src/boot/location'
 import { i18n } from 'src/boot/lang'
+import { routes as appRoutes } from 'src/router/routes'
 
 /** Every creation and activation of a stub page, in order. */
 let events: string[] = []
@@ -28,6 +29,8 @@ const promos = stubPage('promos')
 const framed = (path: string, page: unknown): RouteRecordRaw => ({
   path,
   component: MainLayout,
+  // the real table's facts for the path: the layout reads its title bar from them
+  meta: appRoutes.find((r) => r.path === path)?.meta ?? {},
   children: [{ path: '', component: page as never }],
 })
 const routes: RouteRecordRaw[] = [

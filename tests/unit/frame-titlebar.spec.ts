@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { LocationQuery } from 'vue-router'
+import { createMemoryHistory, createRouter, type LocationQuery } from 'vue-router'
 import { backAction, titleBarFor } from 'src/layouts/titleBar'
+import { routes } from 'src/router/routes'
 
-const at = (path: string, query: LocationQuery = {}, hash = '') => {
-  const search = new URLSearchParams(query as Record<string, string>).toString()
-  return { path, query, fullPath: path + (search ? `?${search}` : '') + hash }
-}
+const router = createRouter({ history: createMemoryHistory(), routes })
+/** The route as the router resolves it from the real route table, its meta included. */
+const at = (path: string, query: LocationQuery = {}, hash = '') => router.resolve({ path, query, hash })
 
 describe('title bar table', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { decide, navigationGuard, type GuardTarget } from 'src/router/guard'
+import { decide, footerShown, navigationGuard } from 'src/router/guard'
 import { routes } from 'src/router/routes'
 import { analytics } from 'src/platform/analytics'
 import { pageAddress } from 'src/boot/location'
@@ -8,13 +8,8 @@ import { useUiStore } from 'src/stores/ui'
 import { fakeServer, NETWORK } from './support/fakeServer'
 import { freshClient } from './support/app'
 
-const target = (path: string, extra: Partial<GuardTarget> = {}): GuardTarget => ({
-  path,
-  params: {},
-  query: {},
-  requiresAuth: false,
-  ...extra,
-})
+/** A target as the router resolves it from the real route table: name, parameters and meta included. */
+const target = (address: string) => createRouter({ history: createMemoryHistory(), routes }).resolve(address)
 
 describe('guard decision', () => {
   const visitor = { hasToken: false, profileLoaded: false }
@@ -22,7 +17,7 @@ describe('guard decision', () => {
   const fresh = { hasToken: true, profileLoaded: false }
 
   it.each([
-    { to: target('/account', { requiresAuth: true }), facts: visitor, want: { kind: 'redirect', to: '/login', notice: 'Please login to continue' } },
+    { to: target('/account'), facts: visitor, want: { kind: 'redirect', to: '/login', notice: 'Please login to continue' } },
     { to: target('/promo'), facts: visitor, want: { kind: 'proceed' } },
     { to: target('/login'), facts: visitor, want: { kind: 'proceed' } },
     { to: target('/login'), facts: member, want: { kind: 'redirect', to: '/home' } },
@@ -30,24 +25,52 @@ describe('guard decision', () => {
     { to: target('/'), facts: member, want: { kind: 'redirect', to: '/home' } },
     { to: target('//'), facts: member, want: { kind: 'redirect', to: '/home' } },
     { to: target('/home'), facts: fresh, want: { kind: 'loadProfile' } },
-    { to: target('/account', { requiresAuth: true }), facts: member, want: { kind: 'proceed' } },
+    { to: target('/account'), facts: member, want: { kind: 'proceed' } },
     {
-      to: target('/agent/AB', { name: 'agentCode', params: { affiliateCode: 'AB' }, query: { reg: '1' } }),
+      to: target('/agent/AB?reg=1'),
       facts: member,
       want: { kind: 'agentLink', code: 'AB', to: '/register' },
     },
     {
-      to: target('/agent/AB', { name: 'agentCode', params: { affiliateCode: 'AB' }, query: { reg: '' } }),
+      to: target('/agent/AB?reg='),
       facts: visitor,
       want: { kind: 'agentLink', code: 'AB', to: '/' },
     },
     {
-      to: target('/refer/RC', { name: 'referCode', params: { referralCode: 'RC' } }),
+      to: target('/refer/RC'),
       facts: visitor,
       want: { kind: 'referralLink', code: 'RC', to: '/register' },
     },
-  ])('$to.path with $facts', ({ to, facts, want }) => {
+  ])('$to.fullPath with $facts', ({ to, facts, want }) => {
     expect(decide(to, facts)).toEqual(want)
+  })
+})
+
+describe('route facts the guard reads from the route table', () => {
+  const visitor = { hasToken: false, profileLoaded: false }
+
+  it.each([
+    ...['/login', '/register', '/forgot-password', '/verification', '/deposit', '/withdraw', '/promotion', '/language', '/maintenance'].map(
+      (path) => ({ path, footer: false }),
+    ),
+    ...['/home', '/promo', '/earn-money', '/account', '/account/bank', '/vip', '/liveChat', '/agency-policy'].map((path) => ({ path, footer: true })),
+    // the footer rule names paths exactly, as the table writes them
+    { path: '/login/', footer: true },
+  ])('footer on $path: $footer', ({ path, footer }) => {
+    expect(footerShown(target(path))).toBe(footer)
+  })
+
+  it.each([
+    ...['/promotion', '/earn-money', '/interest-profit', '/vip', '/account', '/account/profile', '/account/transit', '/deposit', '/withdraw'].map(
+      (path) => ({ path, want: 'redirect' }),
+    ),
+    ...['/home', '/login', '/register', '/verification', '/forgot-password', '/promo', '/language', '/agency-policy', '/liveChat', '/maintenance'].map(
+      (path) => ({ path, want: 'proceed' }),
+    ),
+    // the session rule holds for the route, however its path is written
+    { path: '/account/', want: 'redirect' },
+  ])('a visitor opening $path: $want', ({ path, want }) => {
+    expect(decide(target(path), visitor).kind).toBe(want)
   })
 })
 
@@ -157,6 +180,20 @@ describe('navigation guard', () => {
     expect(sessionStorage.getItem('TOKEN')).toBeNull()
     expect(user.token).toBe('')
     expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('keeps a stored session when a link hands in another one, in a plain browser', async () => {
+    const { user } = freshClient('/promotion')
+    sessionStorage.setItem('TOKEN', 'mine')
+    user.token = 'mine'
+    fakeServer({
+      'GET /session/member': { code: 0, message: '', data: { loginName: 'm' } },
+      'GET /session/balance': { code: 0, message: '', data: 0 },
+    })
+    const router = routerWithGuard()
+    await router.push('/promotion?token=theirs&name=zel-faq')
+    expect(sessionStorage.getItem('TOKEN')).toBe('mine')
+    expect(user.token).toBe('mine')
   })
 
   it('refreshes the balance on every navigation but the first', async () => {

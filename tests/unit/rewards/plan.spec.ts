@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { eventapi } from 'src/boot/http'
+import { requestUrl, type RequestConfig } from 'src/boot/fetchHttp'
 import { canCollect, missingFields, planRequest, rateChoices, rateLabel, statusChip, turnoverMultiple, type PlanForm } from 'src/hooks/rewards/planRules'
 import { useInterestPlan } from 'src/hooks/rewards/useInterestPlan'
 import { i18n } from 'src/boot/lang'
@@ -123,7 +123,7 @@ describe('interest plan actions', () => {
   it('sends a typed amount as one encoded query value', async () => {
     let query = ''
     const { plan } = planWith((req: SentRequest) => {
-      query = eventapi.http.getUri({ url: req.url, params: req.params }).split('?')[1] ?? ''
+      query = requestUrl({ url: req.url, baseURL: req.baseURL, params: req.params } as RequestConfig).split('?')[1] ?? ''
       return ok()
     })
     plan.form.deposits = '100&selectedOdds=9'
