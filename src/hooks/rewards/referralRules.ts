@@ -1,13 +1,40 @@
-import dayjs from 'dayjs'
 import type { InviteeRow, ReferralSummary, RewardType } from 'src/api/referral'
 
 export type RewardPeriod = 'today' | 'yesterday' | 'all'
 
 const DAY_MS = 86_400_000
 
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+const localDay = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
 /** The device's own calendar day of the moment `n` times 24 hours before `now`, "YYYY-MM-DD". */
 export function localDayBack(n: number, now: number = Date.now()): string {
-  return dayjs(now - n * DAY_MS).format('YYYY-MM-DD')
+  return localDay(new Date(now - n * DAY_MS))
+}
+
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/
+
+/**
+ * A time the server sends, read on the device's clock: "YYYY-MM-DD HH:mm[:ss]" as a local time,
+ * anything else (an ISO time with its zone, milliseconds) as the platform reads it.
+ */
+export function readLocalTime(v: string | number): Date | undefined {
+  const m = typeof v === 'string' ? LOCAL_TIME.exec(v.trim()) : null
+  const d = m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +(m[6] ?? 0)) : new Date(typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v)
+  return Number.isNaN(d.getTime()) ? undefined : d
+}
+
+/** "YYYY-MM-DD HH:mm:ss" on the device's clock; the text itself when it is no time. */
+export function localDateTime(v: string): string {
+  const d = v === '' ? undefined : readLocalTime(v)
+  return d ? `${localDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` : v
+}
+
+/** "YY-MM-DD HH:mm" on the device's clock (registration times); the text itself when it is no time. */
+export function shortDateTime(v: string): string {
+  const d = v === '' ? undefined : readLocalTime(v)
+  return d ? `${localDay(d).slice(2)} ${pad(d.getHours())}:${pad(d.getMinutes())}` : v
 }
 
 /** Rewards before this day do not exist; "all" starts there. */

@@ -8,6 +8,8 @@ import { EMPTY_SUMMARY } from 'src/api/referral'
 import {
   avatarNumber,
   linkBase,
+  localDateTime,
+  shortDateTime,
   periodRange,
   rewardAmount,
   SHARE_SCHEMES,
@@ -86,6 +88,21 @@ describe('referral link and share targets', () => {
 
   it.each(['javascript:alert(1)', 'data:text/html,x', 'intent://x', 'sms:?body=a b', 'ftp://host/x', ''])('refuses %s', (url) => {
     expect(appAddress(url, SHARE_SCHEMES)).toBeUndefined()
+  })
+})
+
+describe('times on the device clock', () => {
+  const at = new Date(2024, 7, 5, 9, 7, 3)
+  it.each([
+    { v: '2024-08-05 09:07:03', long: '2024-08-05 09:07:03', short: '24-08-05 09:07' },
+    { v: '2024-08-05T09:07', long: '2024-08-05 09:07:00', short: '24-08-05 09:07' },
+    { v: at.toISOString(), long: '2024-08-05 09:07:03', short: '24-08-05 09:07' },
+    { v: String(at.getTime()), long: '2024-08-05 09:07:03', short: '24-08-05 09:07' },
+    { v: 'soon', long: 'soon', short: 'soon' },
+    { v: '', long: '', short: '' },
+  ])('$v', ({ v, long, short }) => {
+    expect(localDateTime(v)).toBe(long)
+    expect(shortDateTime(v)).toBe(short)
   })
 })
 
