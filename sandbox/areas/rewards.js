@@ -224,9 +224,15 @@ export const routes = {
       signedIn(ctx) ? ok({ records: area(ctx).plan.orders.filter((o) => !matured(o)) }) : fail(602, 'Invalid token'),
     'GET /interestPlan/getPlanOrderList/expired': (ctx) =>
       signedIn(ctx) ? ok({ records: area(ctx).plan.orders.filter(matured) }) : fail(602, 'Invalid token'),
-    'PUT /interestPlan/claimProfit/*': (ctx) => {
+  },
+}
+
+/** Paths with the order's id in them. @type {import('../routes.js').AreaRoutes} */
+export const patterns = {
+  event: {
+    'PUT /interestPlan/claimProfit/:id': (ctx) => {
       if (!signedIn(ctx)) return fail(602, 'Invalid token')
-      const id = Number((ctx.path ?? '').split('/').pop())
+      const id = Number(ctx.params?.id)
       const plan = area(ctx).plan
       const order = plan.orders.find((o) => o.id === id)
       if (!order) return fail(53003, 'Record does not exist')

@@ -3,6 +3,7 @@ import { requestUrl, type RequestConfig } from 'src/boot/fetchHttp'
 import { canCollect, missingFields, planRequest, rateChoices, rateLabel, statusChip, turnoverMultiple, type PlanForm } from 'src/hooks/rewards/planRules'
 import { useInterestPlan } from 'src/hooks/rewards/useInterestPlan'
 import { i18n } from 'src/boot/lang'
+import { PLAN_MONEY_TIMEOUT_MS } from 'src/api/referral'
 import en from 'src/messages/en'
 import { fakeServer, NETWORK, type SentRequest } from '../support/fakeServer'
 import { freshClient } from '../support/app'
@@ -118,6 +119,23 @@ describe('interest plan actions', () => {
     const urls = server.sent.map((r) => r.url)
     expect(urls.filter((u) => u === '/interestPlan/getPlanOrderList/pending')).toHaveLength(1)
     expect(urls.filter((u) => u === 'interestPlan/init')).toHaveLength(1)
+  })
+
+  it('gives placing and collecting a time limit of their own; the trial keeps the client\'s', async () => {
+    const { server, plan } = planWith(ok())
+    server.on('PUT /interestPlan/claimProfit/5002', ok())
+    server.on('GET /interestPlan/getPlanOrderList/pending', ok({ records: [] }))
+    await plan.tryPlan()
+    await plan.placeOrder()
+    await tick()
+    expect(plan.busy.value).toBe(false)
+    await plan.collect({ id: '5002', amount: '1', status: 'PENDING', placeTime: '', matureTime: '', estimateRate: 0, odds: 0, days: '7' })
+    const limit = (url: string) => server.sent.find((r) => r.url === url)?.timeout
+    expect([limit('/interestPlan/submitPlanOrder'), limit('/interestPlan/claimProfit/5002'), limit('/interestPlan/calcEstimatePlan')]).toEqual([
+      PLAN_MONEY_TIMEOUT_MS,
+      PLAN_MONEY_TIMEOUT_MS,
+      0,
+    ])
   })
 
   it('sends a typed amount as one encoded query value', async () => {
