@@ -16,7 +16,7 @@ function run(index) {
   return new Promise((resolve) => {
     const shardArgs = shards > 1 ? [`--shard=${index + 1}/${shards}`] : []
     const child = spawn(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '-c', 'vitest.e2e.config.ts', ...shardArgs, ...args], {
-      env: { ...process.env, E2E_PORT_BASE: String(base + index * 20), FORCE_COLOR: '0' },
+      env: { ...process.env, E2E_PORT_BASE: String(base + index * 20), NO_COLOR: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     let out = ''
@@ -31,7 +31,9 @@ let passed = 0
 let failed = 0
 for (const r of results) {
   console.log(`\n===== end-to-end run ${r.index + 1} of ${shards} =====\n${r.out}`)
-  const line = /Tests\s+(?:(\d+) failed\s*\|\s*)?(\d+) passed/.exec(r.out)
+  // eslint-disable-next-line no-control-regex
+  const plain = r.out.replace(/\x1b\[[0-9;]*m/g, '')
+  const line = /Tests\s+(?:(\d+) failed\s*\|\s*)?(\d+) passed/.exec(plain)
   if (line) {
     failed += Number(line[1] ?? 0)
     passed += Number(line[2])
