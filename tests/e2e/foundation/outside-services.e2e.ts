@@ -32,7 +32,8 @@ const SERVICES = ['fbq', 'gtag', 'ttq', 'visitor']
 describe('outside services', () => {
   it.each([
     ['the in-app promotion page', '/promotion?name=zel-faq&token=', '/promotion?name=zel-faq'],
-    ['the lobby', '/home?ref=a1&token=', '/home?ref=a1'],
+    // the other queries stay as they were written
+    ['the lobby', '/home?ref=a%201&token=', '/home?ref=a%201'],
   ])('on %s each loads once and gets its events, and the handed-in token reaches none of them', async (_page, path, shown) => {
     const token = await memberToken()
     const client = await openAsVisitor({
