@@ -177,7 +177,13 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false, ho
 
   /** @param {http.ServerResponse} res @param {Reply} reply */
   function sendScripted(res, reply) {
-    if ('drop' in reply) return void res.socket?.destroy()
+    // The answer is lost part-way: a connection closed before any answer byte would be sent again by
+    // the browser itself (it takes that for a stale kept-alive connection), as a real one would.
+    if ('drop' in reply) {
+      const origin = res.getHeader('access-control-allow-origin') ?? '*'
+      res.socket?.end(`HTTP/1.1 200 OK\r\naccess-control-allow-origin: ${origin}\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{"co`)
+      return
+    }
     if ('hang' in reply) {
       hanging.add(res)
       res.on('close', () => hanging.delete(res))

@@ -68,8 +68,7 @@ describe('deposit screen', () => {
   })
 
   test('the channel markup is sanitised; a failed channel list can be asked for again', async () => {
-    // A failing server, not a dropped socket: a browser asks again by itself on a reused connection.
-    await script({ path: '/session/deposit/index/', reply: { status: 502 } })
+    await script({ path: '/session/deposit/index/', reply: { drop: true } })
     const client = await openAsMember({ path: '/deposit' })
     const { page } = client
     await page.locator('[data-test=channels-error]').waitFor()

@@ -20,8 +20,10 @@ describe('home page lifecycle', () => {
       await page.locator('[data-test=promo-entry][data-code=interest-profit]').first().waitFor()
 
       // Leave through a floating entry, then come back with the browser's back button.
-      const before = (await log()).length
       await go(page, '/promo?name=interest-profit')
+      // The promotions page reads the unread count too: only what follows its reads is the lobby's.
+      await waitForCount(...HOME_CALLS.unread, 2)
+      const before = (await log()).length
       await page.goBack()
       await waitForCount(...HOME_CALLS.redirect, 2)
       const again = (await log()).slice(before)

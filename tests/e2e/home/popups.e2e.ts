@@ -64,7 +64,8 @@ describe('login=true and the new-user roulette answer', () => {
       ])
       await waitForRequest({ path: '/redirect' })
       expect(await page.locator('[data-test=promo-entry][data-code=zel-mega-sharing-wheel]').count()).toBe(0)
-      expect(await log({ group: 'event' })).toEqual([])
+      // No roulette check and no wheel state for a visitor (the money rain reads its next rain time itself).
+      expect(await log((e) => e.group === 'event' && /roulette|lucky-spin/.test(e.path))).toEqual([])
     } finally {
       await client.close()
     }
