@@ -16,6 +16,7 @@ import { areas } from './areas/index.js'
  *   search?: string,
  *   form: Record<string, string> | null,
  *   headers: Record<string, string>,
+ *   body: string,
  *   token: string,
  *   member: Member | null,
  *   params?: Record<string, string>,
