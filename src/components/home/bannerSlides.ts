@@ -1,6 +1,6 @@
 import { config } from 'src/boot/config'
 import type { Banner } from 'src/api/home'
-import { bannerPicture } from 'src/hooks/useHomeBanner'
+import { bannerPicture } from 'src/hooks/home/bannerTarget'
 import { BUILT_IN_BANNERS } from './homeImages'
 
 /** One banner as the carousel draws it. */

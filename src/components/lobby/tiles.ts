@@ -1,6 +1,6 @@
 import type { GameEntry, GamePlatform, HotRow } from 'src/api/lobby'
 import { config } from 'src/boot/config'
-import type { HomeCategory } from 'src/hooks/useHomeCategory'
+import type { HomeCategory } from 'src/hooks/home/category'
 
 export type LobbySection = 'hot' | 'live' | 'slot' | 'poker' | 'fish' | 'sport'
 

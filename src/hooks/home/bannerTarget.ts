@@ -1,3 +1,4 @@
+import { LUCKY_SPORT } from 'src/api/game'
 import { inAppPath, outsideUrl } from 'src/boot/safety'
 
 /** The six "/"-separated fields by which a banner opens a game; a missing field is undefined. */
@@ -16,7 +17,6 @@ export function parseGameOpenSpec(text: string): GameOpenSpec {
 }
 
 /** The sport book opens its tournament page whatever game code the banner names. */
-export const LUCKY_SPORT = 'LuckySport'
 export const LUCKY_SPORT_GAME_CODE = '#/special/uefaeuro'
 
 export type BannerAction =

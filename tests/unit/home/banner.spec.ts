@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bannerPicture, resolveBannerTarget, type BannerAction } from 'src/hooks/useHomeBanner'
+import { bannerPicture, resolveBannerTarget, type BannerAction } from 'src/hooks/home/bannerTarget'
 
 describe('banner target', () => {
   it.each<[string, boolean, BannerAction]>([
