@@ -31,3 +31,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// The English sections cut out of the start script at build time (see build/messages.ts).
+declare module '*?rest' {
+  const messages: Record<string, unknown>
+  export default messages
+}

@@ -224,6 +224,10 @@ export const routes = {
 // Pictures, drawn on request as PNG, as providers serve them: a tile per game from its name, a tile
 // per provider from its name (see ../pictures.js).
 
+// Providers the client's built-in slot list still names: the picture server keeps their pictures
+// although the catalogue no longer lists them.
+const PICTURES_ONLY = [{ code: 'WCOTS', name: 'OTS', alias: null }, { code: 'WCWM', name: 'WM', alias: null }]
+
 const GAME_PICTURE = /^\/game\/\d+\/([^/]+)\/([^/]+)\.png$/
 const PROVIDER_PICTURE = /^\/static\/images\/index\/(live|slot|sport)\/item-game-([^/]+)\.png$/
 const GAME_PAGES = new Map([['/games/slot.html', new URL('../games/slot.html', import.meta.url)]])
@@ -248,7 +252,7 @@ export function file(pathname) {
     const [, section = '', key = ''] = m
     const wanted = decodeURIComponent(key).toLowerCase()
     // Live tiles are looked up by provider name, slot and sport tiles by code.
-    const p = platforms.find((x) => (section === 'live' ? x.name : x.code).toLowerCase() === wanted)
+    const p = [...platforms, ...PICTURES_ONLY].find((x) => (section === 'live' ? x.name : x.code).toLowerCase() === wanted)
     if (!p) return null
     const title = p.alias ?? p.name
     const [w, h] = section === 'slot' ? [200, 200] : section === 'live' ? [320, 200] : [600, 200]

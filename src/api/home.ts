@@ -58,8 +58,17 @@ export interface AppData {
 /** Ids come as numbers or texts; the page compares them as texts. */
 const id = (x: unknown): string => str(x)
 
+/**
+ * The most of each server list the home page draws: a list of thousands (a server fault or an
+ * attack) would otherwise cost thousands of nodes and seconds of first paint.
+ */
+export const LIST_CAPS = { banners: 20, announcements: 50, announcementTypes: 20, redirectEntries: 20 } as const
+
 export function parseBanners(x: unknown): Banner[] {
-  return list(x, (b) => (isRecord(b) ? { mobileImageUrl: str(b.mobileImageUrl), redirectUrl: str(b.redirectUrl) } : undefined))
+  return list(x, (b) => (isRecord(b) ? { mobileImageUrl: str(b.mobileImageUrl), redirectUrl: str(b.redirectUrl) } : undefined)).slice(
+    0,
+    LIST_CAPS.banners,
+  )
 }
 
 export function parseAnnouncements(x: unknown): AnnouncementFeed {
@@ -68,10 +77,10 @@ export function parseAnnouncements(x: unknown): AnnouncementFeed {
   if (Array.isArray(x.announcements)) {
     feed.announcements = list(x.announcements, (a) =>
       isRecord(a) ? { typeId: id(a.typeId), title: str(a.title), content: str(a.content) } : undefined,
-    )
+    ).slice(0, LIST_CAPS.announcements)
   }
   if (Array.isArray(x.type)) {
-    feed.types = list(x.type, (t) => (isRecord(t) ? { id: id(t.id), name: str(t.name) } : undefined))
+    feed.types = list(x.type, (t) => (isRecord(t) ? { id: id(t.id), name: str(t.name) } : undefined)).slice(0, LIST_CAPS.announcementTypes)
   }
   return feed
 }
@@ -83,7 +92,10 @@ export function parseRouletteStatus(x: unknown): RouletteStatus | undefined {
 
 export function parseRedirectEntries(x: unknown): RedirectEntry[] | undefined {
   if (!Array.isArray(x)) return undefined
-  return list(x, (e) => (isRecord(e) ? { code: str(e.code), icon: str(e.icon), type: str(e.type) } : undefined))
+  return list(x, (e) => (isRecord(e) ? { code: str(e.code), icon: str(e.icon), type: str(e.type) } : undefined)).slice(
+    0,
+    LIST_CAPS.redirectEntries,
+  )
 }
 
 export function parseAdsPopout(x: unknown): AdsPopout | undefined {

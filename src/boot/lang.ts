@@ -1,10 +1,17 @@
 import { createI18n } from 'vue-i18n'
-import { messages, otherLocales } from 'src/messages'
+import { messages, otherLocales, restOfEnglish } from 'src/messages'
 import { KEYS, local } from './storage'
 import type { BootStep } from './steps'
 
+/** The languages the client has texts for. */
+export const LOCALES: readonly string[] = ['en', 'ur']
+
+/** The stored language; anything but a language the client has is replaced by English. */
 export function storedLocale(): string {
-  return local.get(KEYS.languageLocale) || 'en'
+  const stored = local.get(KEYS.languageLocale)
+  if (stored && LOCALES.includes(stored)) return stored
+  if (stored !== null) local.set(KEYS.languageLocale, 'en')
+  return 'en'
 }
 
 export const i18n = createI18n({
@@ -33,21 +40,43 @@ export function applyDocumentLanguage(locale: string): void {
 }
 
 /**
- * Makes `locale` the catalogue's language, loading its texts first when needed. A language that
- * cannot be loaded leaves the texts in English.
+ * Makes `locale` the catalogue's language, loading its texts first when needed, and tells which
+ * language is on show afterwards: a language that cannot be loaded leaves the texts in English.
  */
-export async function useLocale(locale: string): Promise<void> {
+export async function useLocale(locale: string): Promise<string> {
   const g = i18n.global
-  const load = otherLocales[locale]
-  if (load && !g.availableLocales.includes(locale as never)) {
+  let shown = LOCALES.includes(locale) ? locale : 'en'
+  const load = otherLocales[shown]
+  if (load && !g.availableLocales.includes(shown as never)) {
     try {
-      g.setLocaleMessage(locale as never, (await load()).default as never)
+      g.setLocaleMessage(shown as never, (await load()).default as never)
     } catch (error) {
-      console.error('language not loaded', locale, error)
+      console.error('language not loaded', shown, error)
+      shown = 'en'
     }
   }
-  g.locale.value = locale as never
-  applyDocumentLanguage(locale)
+  g.locale.value = shown as never
+  applyDocumentLanguage(shown)
+  return shown
+}
+
+/** The language the catalogue is showing. */
+export function currentLocale(): string {
+  return String(i18n.global.locale.value)
+}
+
+let fullCatalogue: Promise<void> | undefined
+
+/** Adds the English texts the start screen does not show; once, and again after a failed load. */
+export function loadFullCatalogue(): Promise<void> {
+  fullCatalogue ??= restOfEnglish().then(
+    (m) => i18n.global.mergeLocaleMessage('en', m.default as never),
+    (error: unknown) => {
+      fullCatalogue = undefined
+      console.error('texts not loaded', error)
+    },
+  )
+  return fullCatalogue
 }
 
 export const langStep: BootStep = async ({ app }) => {

@@ -22,7 +22,21 @@ export function inAppPath(value: unknown): string | undefined {
     return undefined
   }
   if (decoded.startsWith('//') || CONTROL_OR_BACKSLASH.test(decoded)) return undefined
+  // Dot segments ("/.//x", "/..//x", "/%2e%2e//x") collapse into "//x" once the path is resolved,
+  // which the router and the location would take for another host.
+  if (resolvesOffSite(value) || resolvesOffSite(decoded)) return undefined
   return value
+}
+
+const PROBE = 'http://in-app.invalid'
+
+function resolvesOffSite(path: string): boolean {
+  try {
+    const url = new URL(path, PROBE)
+    return url.origin !== PROBE || url.pathname.startsWith('//')
+  } catch {
+    return true
+  }
 }
 
 /**
@@ -46,6 +60,8 @@ export function outsideUrl(value: unknown): string | undefined {
     return undefined
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return undefined
+  // "https://our-name@elsewhere/" shows a familiar name in front of another host.
+  if (url.username !== '' || url.password !== '') return undefined
   return url.href
 }
 

@@ -16,6 +16,7 @@ const en = {
     withdraw_tipstitle: 'Withdrawal Tips',
   },
   header: {
+    menu: 'Menu',
     login: 'Login',
     register: 'Register',
     download: 'Download',
@@ -72,8 +73,8 @@ const en = {
     me: 'Me',
   },
   form: {
-    phone: 'Phone Number',
-    phone_placeholder: 'Please enter phone number',
+    phone: 'Phone',
+    phone_placeholder: 'Please enter your mobile number',
     phone_rules_01: 'Please insert Phone number',
     phone_rules_02: 'The phone number must have 11 digits',
     phone_rules_03: "The phone number must start with '03'",
@@ -91,7 +92,7 @@ const en = {
     email_rules_02: 'Please enter valid email',
     send: 'Send',
     verificationCode: 'Verification Code',
-    verificationCode_placeholder: 'Please enter verification code',
+    verificationCode_placeholder: 'Please enter Verification Code',
     verificationCode_rules_01: 'Please insert Verification Code',
     otp_sent_title: 'OTP Has Been Sent To Your Email, Please Enter The OTP And New Password.',
     otp: 'OTP',
@@ -122,7 +123,7 @@ const en = {
     usdtSpecialNote:
       '*Special note: The third party automatically charges a handling fee of {fee} USDT for withdrawing coins!',
     fullName: 'Full Name',
-    fullName_placeholder: 'Please enter your full name',
+    fullName_placeholder: 'Enter your full name',
     fullName_rules_01: 'Please insert your full name',
     fullName_rules_02: 'Please enter a Valid full name',
     changePassword: 'Change Password',
@@ -232,6 +233,7 @@ const en = {
     feedbackSentSuccess: 'Your feedback has been sent successfully!',
     quitGameMessage: 'Are you sure want to quit? Click Confirm to quit the game.',
     signOutMessage: 'Are you sure you want to sign out?',
+    languageNotLoaded: 'The texts of this language could not be loaded; the client stays in English.',
     plsLoginToContinue: 'Please login to continue',
   },
   sideNav: {
@@ -263,8 +265,8 @@ const en = {
     cat_fishing: 'Fishing',
     cat_poker: 'Poker',
     cat_sport: 'Sport',
-    cashGift: 'Cash Gift',
-    welcomeNewPlayer: 'Welcome New Player',
+    cashGift: 'Cash Gifts',
+    welcomeNewPlayer: 'Welcome New Players',
     MegaSharingRoulette: 'Mega Sharing Roulette',
   },
   settings: {
@@ -555,7 +557,7 @@ const en = {
     isOutdatedAppContent_02: 'Please Update The App Now',
     newAppVersionContent_01: 'New Version Detected, Do You Want To Update?',
     cancel: 'Cancel',
-    updateNow: 'Update Now',
+    updateNow: 'Update now',
   },
   bankCard: {
     bankAccountNum: 'Bank Account Number',

@@ -28,6 +28,7 @@ const ur: UrduSchema = {
     withdraw_tipstitle: 'رقم نکالنے کی ہدایات',
   },
   header: {
+    menu: 'مینو',
     login: 'لاگ ان',
     register: 'رجسٹر کریں',
     download: 'ڈاؤن لوڈ',
@@ -247,6 +248,7 @@ const ur: UrduSchema = {
     quitGameMessage:
       'کیا آپ واقعی باہر نکلنا چاہتے ہیں؟ گیم سے باہر نکلنے کے لیے تصدیق کریں پر کلک کریں۔',
     signOutMessage: 'کیا آپ واقعی سائن آؤٹ کرنا چاہتے ہیں؟',
+    languageNotLoaded: 'اس زبان کے متن لوڈ نہیں ہو سکے؛ کلائنٹ انگریزی میں رہے گا۔',
     plsLoginToContinue: 'جاری رکھنے کے لیے براہ کرم لاگ ان کریں',
   },
   sideNav: {

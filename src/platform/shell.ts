@@ -7,6 +7,7 @@
  * shell every function here does nothing and the queries resolve to neutral values, so callers never
  * need to test for the shell before calling.
  */
+import { Platform } from 'quasar'
 
 export interface InAppBrowserEvent {
   url: string
@@ -66,9 +67,13 @@ declare global {
   }
 }
 
+/**
+ * The bridge, only inside the Android shell: an object of that name on another device (a desktop
+ * browser, a page script that set it) gets none of the Android-only calls.
+ */
 export function shellBridge(): KorvoShell | undefined {
   const s = typeof window === 'undefined' ? undefined : window.KorvoShell
-  return s && s.platform === 'android' ? s : undefined
+  return s && s.platform === 'android' && Platform.is.android === true ? s : undefined
 }
 
 const noop = (): void => {}
@@ -95,9 +100,15 @@ export const shell = {
     const s = shellBridge()
     return s ? s.readPackageFile(name) : Promise.reject({ code: 0 })
   },
+  /** A refused or failing check counts as a real device: it must not stop the start-up. */
   async isEmulator(): Promise<boolean> {
     const s = shellBridge()
-    return s ? s.isEmulator() : false
+    if (!s) return false
+    try {
+      return (await s.isEmulator()) === true
+    } catch {
+      return false
+    }
   },
   exitApp: (): void => shellBridge()?.exitApp(),
   async appVersion(): Promise<string | undefined> {

@@ -3,6 +3,9 @@ import { START_LOCATION } from 'vue-router'
 import { config } from 'src/boot/config'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
+import { adoptableToken, takeHandedToken } from 'src/boot/handIn'
+import { readStoredToken } from 'src/boot/session'
+import { isAndroidApp } from 'src/boot/utils'
 import { KEYS, local, session } from 'src/boot/storage'
 import { shell } from 'src/platform/shell'
 import { videoPixel } from 'src/platform/pixels'
@@ -85,7 +88,7 @@ export async function navigationGuard(to: RouteLocationNormalized, from: RouteLo
   else ui.hiddenFooter()
   if (from.path === IN_APP_PROMOTION_PATH) pageAddress.assign(HANDBACK_SCHEME + to.fullPath)
   if (to.path === IN_APP_PROMOTION_PATH) {
-    const token = queryText(to.query.token)
+    const token = adoptableToken(takeHandedToken(to.path) ?? queryText(to.query.token), readStoredToken(), isAndroidApp())
     if (token) user.adoptToken(token)
   }
   shell.hideStatusBar()

@@ -31,6 +31,8 @@ describe('start-up redirect', () => {
   const router = {
     resolve: (to: unknown) => {
       if (to === '/home') return { href: '/home' }
+      // what the router makes of dot segments in front of a second slash
+      if (to === '/.//elsewhere.example') return { href: '//elsewhere.example' }
       throw new Error('no route')
     },
   }
@@ -40,6 +42,9 @@ describe('start-up redirect', () => {
     ['/home', 'reload:/home'],
     ['weird', 'assign:weird'],
     [{ nope: true }, undefined],
+    ['/.//elsewhere.example', 'reload:/'],
+    ['//elsewhere.example/x', 'reload:/'],
+    ['https://our-name@elsewhere.example/', 'reload:/'],
   ])('%j', (to, want) => {
     const left: string[] = []
     vi.spyOn(pageAddress, 'assign').mockImplementation((u) => void left.push(`assign:${u}`))

@@ -183,3 +183,23 @@ describe('support address', () => {
     expect(ui.shouldFetchDownloadAppUrl).toBe(true)
   })
 })
+
+describe('header names', () => {
+  it('shows the VIP level as the server sends it', async () => {
+    asMember()
+    user.vip = 'VIP3'
+    await mountHeader('/home')
+    expect(wrapper.find('[data-test=vip-ribbon]').text()).toBe('VIP3')
+  })
+
+  it('names the menu button in the language on show', async () => {
+    const { useLocale } = await import('src/boot/lang')
+    await useLocale('ur')
+    try {
+      await mountHeader('/home')
+      expect(wrapper.find('[data-test=menu-button]').attributes('aria-label')).toBe('مینو')
+    } finally {
+      await useLocale('en')
+    }
+  })
+})

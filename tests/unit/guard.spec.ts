@@ -182,6 +182,20 @@ describe('navigation guard', () => {
     expect(router.currentRoute.value.path).toBe('/login')
   })
 
+  it('keeps a stored session when a link hands in another one, in a plain browser', async () => {
+    const { user } = freshClient('/promotion')
+    sessionStorage.setItem('TOKEN', 'mine')
+    user.token = 'mine'
+    fakeServer({
+      'GET /session/member': { code: 0, message: '', data: { loginName: 'm' } },
+      'GET /session/balance': { code: 0, message: '', data: 0 },
+    })
+    const router = routerWithGuard()
+    await router.push('/promotion?token=theirs&name=zel-faq')
+    expect(sessionStorage.getItem('TOKEN')).toBe('mine')
+    expect(user.token).toBe('mine')
+  })
+
   it('refreshes the balance on every navigation but the first', async () => {
     const { user } = freshClient()
     sessionStorage.setItem('TOKEN', 'tok')

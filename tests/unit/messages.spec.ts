@@ -23,6 +23,8 @@ const ur = flatten(messages.ur)
 const enKeys = Object.keys(en)
 
 const URDU_LACKS = ['vip.monthly', 'earnMoney.teamManagement.table.action']
+// Texts the client itself needs beyond the listed ones (names read out by screen readers, notices).
+const CLIENT_KEYS = ['header.menu', 'notify.languageNotLoaded']
 const WITHDRAWAL_KEYS = [
   'lang.msg_bind',
   'lang.msg_bind_card_first',
@@ -64,8 +66,9 @@ describe('catalogue shape', () => {
     expect(Object.keys(ur).sort()).toEqual(enKeys.filter((k) => !URDU_LACKS.includes(k)).sort())
   })
 
-  it('holds the listed texts plus the seven withdrawal-screen keys', () => {
-    expect(enKeys).toHaveLength(642 + WITHDRAWAL_KEYS.length)
+  it('holds the listed texts plus the seven withdrawal-screen keys and the client\'s own', () => {
+    expect(enKeys).toHaveLength(642 + WITHDRAWAL_KEYS.length + CLIENT_KEYS.length)
+    expect(CLIENT_KEYS.filter((key) => !en[key] || !ur[key])).toEqual([])
     expect(WITHDRAWAL_KEYS.filter((key) => !en[key] || !ur[key])).toEqual([])
   })
 
@@ -463,6 +466,14 @@ describe('English texts through vue-i18n', () => {
     ['hotPromo.megaSharingWheel.minute', 'Min'],
     ['hotPromo.megaSharingWheel.second', 'Sec'],
     ['hotPromo.megaSharingWheel.rewardClaimed', 'Reward has already been claimed'],
+    ['form.phone', 'Phone'],
+    ['form.phone_placeholder', 'Please enter your mobile number'],
+    ['form.verificationCode_placeholder', 'Please enter Verification Code'],
+    ['form.fullName_placeholder', 'Enter your full name'],
+    ['home.cashGift', 'Cash Gifts'],
+    ['home.welcomeNewPlayer', 'Welcome New Players'],
+    ['appUpdate.updateNow', 'Update now'],
+    ['header.menu', 'Menu'],
     ['maintenance.underMaintenance', 'Under maintenance'],
     ['maintenance.content01', 'Our website is currently undergoing maintenance...'],
     ['maintenance.from', 'From'],

@@ -17,6 +17,10 @@ describe('in-app route check', () => {
     '/\\elsewhere.example',
     '/%2F/elsewhere.example',
     '/%5Celsewhere.example',
+    '/.//elsewhere.example',
+    '/..//elsewhere.example',
+    '/%2e%2e//elsewhere.example',
+    '/%2E//elsewhere.example',
     '/home\n',
     '/ho me',
     '',
@@ -33,7 +37,8 @@ describe('outside-address check', () => {
     expect(outsideUrl(u)).toBe(new URL(u).href)
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', '//host.example', '/home', 'ftp://x.example', '', null])(
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', '//host.example', '/home', 'ftp://x.example', '', null,
+    'https://our-name@elsewhere.example/', 'https://user:pass@elsewhere.example/'])(
     'refuses %j',
     (u) => {
       expect(outsideUrl(u)).toBeUndefined()
@@ -59,6 +64,35 @@ describe('sanitised server markup', () => {
     const w = mount(SafeHtml, { props: { html } })
     expect(w.html()).not.toMatch(/onerror|script|javascript:/)
     expect(w.find('.safe-html').element.innerHTML.replace(/<img[^>]*>/, '')).toBe(want)
+  })
+
+  it.each([
+    // a fixed layer over the whole screen with a fake notice
+    ['<div style="position:fixed;inset:0;z-index:99999" class="q-dialog" id="x">Session expired, send your password</div>',
+      '<div>Session expired, send your password</div>'],
+    // an image map's link takes the tab elsewhere without the link check
+    ['<img src="a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://elsewhere.example/"></map>',
+      '<img src="a.png">'],
+    // a named picture would shadow a global of the page
+    ['<img name="ttq" src="a.png"><a name="gtag" id="fbq">x</a>', '<img src="a.png"><a>x</a>'],
+    ['<a href="/home" target="_top">in</a><a href="//elsewhere.example/">far</a>', '<a>in</a><a>far</a>'],
+    ['<a href="https://our-name@elsewhere.example/">x</a>', '<a>x</a>'],
+  ])('drops what reaches beyond its box: %s', (html, want) => {
+    const w = mount(SafeHtml, { props: { html } })
+    expect(w.find('.safe-html').element.innerHTML).toBe(want)
+  })
+
+  it('keeps a click on one of its links from reaching the box around it', async () => {
+    const outer = vi.fn()
+    const w = mount({
+      components: { SafeHtml },
+      template: '<div @click="outer"><SafeHtml html="<a href=&quot;https://ok.example/&quot;>go</a> <b>text</b>" /></div>',
+      methods: { outer },
+    })
+    await w.find('a').trigger('click')
+    expect(outer).not.toHaveBeenCalled()
+    await w.find('b').trigger('click')
+    expect(outer).toHaveBeenCalledTimes(1)
   })
 
   it('keeps ordinary markup and line breaks', () => {

@@ -114,3 +114,28 @@ describe('mirror redirect page', () => {
     expect(returnPath(stored)).toBe(want)
   })
 })
+
+describe('Android bridge', () => {
+  afterEach(() => {
+    delete window.KorvoShell
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    // [device is Android, what the emulator check does, reported emulator]
+    [true, () => Promise.resolve(true), true],
+    [true, () => Promise.reject(new Error('refused')), false],
+    [true, () => { throw new Error('no such call') }, false],
+    [false, () => Promise.resolve(true), false],
+  ])('on Android %s with %s reports emulator %s', async (android, isEmulator, want) => {
+    const { Platform } = await import('quasar')
+    const { shell } = await import('src/platform/shell')
+    vi.spyOn(Platform.is, 'android', 'get').mockReturnValue(android)
+    const exitApp = vi.fn()
+    window.KorvoShell = { platform: 'android', isEmulator, exitApp, lockOrientation: vi.fn() } as never
+    await expect(shell.isEmulator()).resolves.toBe(want)
+    shell.exitApp()
+    shell.lockPortrait()
+    expect(exitApp).toHaveBeenCalledTimes(android ? 1 : 0)
+  })
+})

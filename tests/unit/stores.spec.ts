@@ -243,4 +243,30 @@ describe('language store', () => {
     await store.setLanguage('en')
     expect(i18n.global.t('lang.langVal')).toBe('en')
   })
+
+  it.each([
+    // [stored, what loading Urdu does, chosen, shown and stored afterwards, notice]
+    ['fr', 'loads', null, 'en', false],
+    ['ur', 'loads', null, 'ur', false],
+    ['en', 'loads', 'ur', 'ur', false],
+    ['en', 'fails', 'ur', 'en', true],
+  ] as const)('stored %s, Urdu %s, choosing %s: shows and keeps %s', async (stored, urdu, chosen, want, notice) => {
+    freshClient()
+    vi.resetModules()
+    localStorage.setItem('languageLocale', stored)
+    const { otherLocales } = await import('src/messages')
+    const urdu0 = otherLocales.ur!
+    if (urdu === 'fails') otherLocales.ur = () => Promise.reject(new Error('chunk failed'))
+    const { Notify } = await import('quasar')
+    const notify = vi.spyOn(Notify, 'create').mockImplementation(() => () => {})
+    const lang = await import('src/boot/lang')
+    await lang.useLocale(lang.storedLocale())
+    const { useI18nStore: freshStore } = await import('src/stores/i18n')
+    const store = freshStore()
+    if (chosen) await store.setLanguage(chosen)
+    expect([store.languageVal, lang.currentLocale(), localStorage.getItem('languageLocale')]).toEqual([want, want, want])
+    expect(document.documentElement.lang).toBe(want)
+    expect(notify).toHaveBeenCalledTimes(notice ? 1 : 0)
+    otherLocales.ur = urdu0
+  })
 })

@@ -2,6 +2,8 @@ import { inject, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { queryText } from 'src/router/query'
 import { homeApi, type AdsPopout, type Announcement, type AnnouncementType, type Banner, type RedirectEntry } from 'src/api/home'
+import { adoptableToken, takeHandedToken } from 'src/boot/handIn'
+import { readStoredToken } from 'src/boot/session'
 import { openOutside } from 'src/boot/safety'
 import { isAndroidApp } from 'src/boot/utils'
 import { useUiStore } from 'src/stores/ui'
@@ -143,13 +145,14 @@ export function useHomePage(lobby: LobbyBridge): HomeContext {
     rouletteCheck()
     if (queryText(route.query.login) === 'true') popups.select('money-rain')
     offerMegaWheel()
-    const token = queryText(route.query.token)
+    const inAddress = queryText(route.query.token)
+    const token = adoptableToken(takeHandedToken(route.path) ?? inAddress, readStoredToken(), isAndroidApp())
     if (token) {
       user.autoLogin(token)
       rouletteCheck()
       offerMegaWheel()
-      dropTokenFromAddress()
     }
+    if (inAddress) dropTokenFromAddress()
     lifecycle.later(() => {
       void popout.adsPopoutCheck()
       void floating.loadPromoEntries()

@@ -23,7 +23,7 @@ describe('Android update check', () => {
       const dialog = page.locator('[data-test=update-dialog]')
       await dialog.waitFor()
       expect(await dialog.getByRole('button', { name: 'Cancel' }).count()).toBe(forced ? 0 : 1)
-      await dialog.getByRole('button', { name: 'Update Now' }).click()
+      await dialog.getByRole('button', { name: 'Update now' }).click()
       await dialog.waitFor({ state: 'detached' })
       const calls = (await client.recorded()).shell.filter(([name]) => name === 'openSystemBrowser')
       expect(calls).toEqual([['openSystemBrowser', 'https://download.korvo.example/app.apk']])

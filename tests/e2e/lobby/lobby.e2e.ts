@@ -129,3 +129,26 @@ describe('lobby lists', () => {
     }
   })
 })
+
+describe('built-in lists', () => {
+  test('every picture of the built-in lists exists', async () => {
+    // The server's lists never come, so the built-in ones stay on show.
+    await script({ path: '/platform', reply: { hang: true } })
+    const client = await openClient({ mobile: true, viewport: { width: 390, height: 4000 } })
+    try {
+      const { page } = client
+      await sectionTiles(page, 'slot').first().waitFor()
+      // Every tile picture has been answered, with a picture or a failure; the failures are the missing ones.
+      // Lazy pictures below the fold would never load: ask for all of them now.
+      await page.evaluate(() => document.querySelectorAll<HTMLImageElement>('[data-section] img').forEach((img) => (img.loading = 'eager')))
+      const broken = () => page.evaluate(() => {
+        const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-section] img')]
+        return imgs.every((img) => img.complete) ? imgs.filter((img) => img.naturalWidth === 0).map((img) => img.src) : null
+      })
+      await expect.poll(broken, { timeout: 15_000 }).not.toBeNull()
+      expect(await broken()).toEqual([])
+    } finally {
+      await client.close()
+    }
+  })
+})

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bannerPicture, resolveBannerTarget, type BannerAction } from 'src/hooks/home/bannerTarget'
+import { parseAnnouncements, parseBanners, parseRedirectEntries } from 'src/api/home'
 
 describe('banner target', () => {
   it.each<[string, boolean, BannerAction]>([
@@ -51,5 +52,19 @@ describe('banner picture', () => {
     ['home/__proto__', 'https://cdn.example/promo/home/__proto__'],
   ])('%s → %s', (path, src) => {
     expect(bannerPicture(path, builtIn, 'https://cdn.example')).toBe(src)
+  })
+})
+
+describe('server lists the home page draws', () => {
+  const many = <T>(n: number, row: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => row(i))
+
+  it.each([
+    ['banners', () => parseBanners(many(5000, (i) => ({ mobileImageUrl: `b${i}.png`, redirectUrl: '' }))).length, 20],
+    ['notices', () => parseAnnouncements({ announcements: many(5000, (i) => ({ typeId: 1, title: `t${i}`, content: 'c' })) }).announcements?.length, 50],
+    ['notice types', () => parseAnnouncements({ type: many(500, (i) => ({ id: i, name: `n${i}` })) }).types?.length, 20],
+    ['floating entries', () => parseRedirectEntries(many(500, (i) => ({ code: `c${i}`, icon: '', type: '' })))?.length, 20],
+    ['a short list', () => parseBanners(many(3, () => ({ mobileImageUrl: 'b.png', redirectUrl: '' }))).length, 3],
+  ])('draws at most a screenful of %s', (_, count, want) => {
+    expect(count()).toBe(want)
   })
 })
