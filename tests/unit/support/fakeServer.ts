@@ -35,7 +35,8 @@ export function fakeServer(routes: Record<string, Reply> = {}) {
     const key = `${req.method} ${path}`
     if (!table.has(key)) throw new Error(`unexpected request ${key}`)
     const reply = table.get(key)
-    const body = typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(req) : reply
+    // A reply may be a promise, to hold an answer back until the test releases it.
+    const body: unknown = await (typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(req) : reply)
     if (body === NETWORK) throw new HttpError('Network Error', 'ERR_NETWORK', config)
     return { data: body, status: 200, config }
   }
