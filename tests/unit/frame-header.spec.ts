@@ -26,7 +26,8 @@ async function mountHeader(path: string, props: { homeProfile?: boolean } = { ho
 /** Opens the side menu; its code arrives with the first opening, so this waits for it. */
 async function openSideMenu() {
   await wrapper.find('[data-test=menu-button]').trigger('click')
-  await vi.waitFor(() => expect(wrapper.find('[data-test=side-menu]').exists()).toBe(true))
+  // The first import of the menu's code is transformed on demand: slow on a busy machine.
+  await vi.waitFor(() => expect(wrapper.find('[data-test=side-menu]').exists()).toBe(true), { timeout: 5000 })
 }
 
 function asMember(balance = 2500.5) {
