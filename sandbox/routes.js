@@ -14,8 +14,10 @@ import { areas } from './areas/index.js'
  * @typedef {{
  *   state: State,
  *   query: Record<string, string>,
+ *   search?: string,
  *   form: Record<string, string> | null,
  *   headers: Record<string, string>,
+ *   body: string,
  *   token: string,
  *   member: Member | null,
  *   params?: Record<string, string>,
