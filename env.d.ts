@@ -20,6 +20,11 @@ interface ImportMetaEnv {
   readonly VITE_H5_URL?: string
   readonly VITE_BANNER_EXCLUDED_HOST?: string
   readonly VITE_VIDEO_EMBED_HOST?: string
+  readonly VITE_TUTORIAL_EASYPAISA?: string
+  readonly VITE_TUTORIAL_JAZZCASH?: string
+  readonly VITE_TUTORIAL_DEPOSIT?: string
+  readonly VITE_TUTORIAL_VIDEO_EN?: string
+  readonly VITE_TUTORIAL_VIDEO_UR?: string
 }
 
 interface ImportMeta {
@@ -30,4 +35,10 @@ declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>
   export default component
+}
+
+// The English sections cut out of the start script at build time (see build/messages.ts).
+declare module '*?rest' {
+  const messages: Record<string, unknown>
+  export default messages
 }

@@ -2,6 +2,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
+import { precompileMessages } from './build/messages.ts'
+import { preloadFirstScreen } from './build/preload.ts'
 
 // The start page carries the advertising pixel's base code only when a pixel id is configured,
 // so builds without one (the stand-in, tests) load no outside script.
@@ -17,15 +19,19 @@ function pixelBaseCode(pixelId: string): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
   return {
-    plugins: [vue({ template: { transformAssetUrls } }), quasar(), pixelBaseCode(env.VITE_FB_PIXEL_ID ?? '')],
+    plugins: [vue({ template: { transformAssetUrls } }), quasar(), pixelBaseCode(env.VITE_FB_PIXEL_ID ?? ''), precompileMessages(),
+      preloadFirstScreen(['src/layouts/MainLayout.vue', 'src/pages/lobby/HomePage.vue']),
+    ],
     resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __VUE_I18N_LEGACY_API__: 'false',
       __VUE_I18N_FULL_INSTALL__: 'true',
       __INTLIFY_PROD_DEVTOOLS__: 'false',
+      // Built catalogues arrive compiled (see build/messages.ts); tests compile at run time.
+      __INTLIFY_DROP_MESSAGE_COMPILER__: command === 'build' ? 'true' : 'false',
     },
     // Pictures above 1 kB are files of their own: inlined, they would weigh on the scripts every page
     // start waits for.

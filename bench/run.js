@@ -4,10 +4,13 @@
 //   (a) the gzip size of the JavaScript and CSS the start page loads to show "/home";
 //   (b) navigation start to the lobby's first section painted (tiles with their picture placeholders);
 //   (c) a keystroke in the search field to the filtered list painted, on the 700-game provider's
-//       list expanded to 600 tiles.
-// It prints figures; it is not a test. BENCH_PORT_BASE picks the stand-in's ports (12 from it),
-// BENCH_RUNS the number of cold page loads (default 5).
+//       list expanded to 600 tiles;
+//   (d) for a member, a tap to the first frame of the game window, and of the deposit screen.
+// It prints figures, each beside the previous release's from bench/figures.json; it is not a test.
+// BENCH_PORT_BASE picks the stand-in's ports (12 from it), BENCH_RUNS the number of cold page loads
+// (default 5); BENCH_SAVE=<release name> writes this run's figures into bench/figures.json.
 import { execFileSync } from 'node:child_process'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -23,6 +26,9 @@ const TYPING_PAUSE_MS = 300
 const root = fileURLToPath(new URL('..', import.meta.url))
 const outDir = `${root}dist-e2e/bench-${PORT_BASE}`
 const webUrl = `http://127.0.0.1:${PORT_BASE}`
+const figuresFile = new URL('./figures.json', import.meta.url)
+/** The start script the next step aims at. */
+const START_JS_AIM_KB = 120
 
 /** @param {number[]} values */
 const median = (values) => {
@@ -77,6 +83,58 @@ function watchNextKeystroke() {
     observer.takeRecords().forEach(() => undefined)
     key.done = true
   }, 100))), { once: true })
+}
+
+/**
+ * Runs in the page: notes the time from the next tap (its event time) to the first frame that shows
+ * an element matching `selector`.
+ * @param {string} selector
+ */
+function watchTapToFrame(selector) {
+  const w = /** @type {Window & { __tap?: { start: number, frame: number | null } }} */ (window)
+  const tap = { start: 0, frame: /** @type {number | null} */ (null) }
+  w.__tap = tap
+  window.addEventListener('click', (e) => {
+    tap.start = e.timeStamp
+    const look = () => {
+      if (!document.querySelector(selector)) return false
+      requestAnimationFrame(() => setTimeout(() => (tap.frame = performance.now() - tap.start), 0))
+      return true
+    }
+    if (look()) return
+    const observer = new MutationObserver(() => look() && observer.disconnect())
+    observer.observe(document, { childList: true, subtree: true, attributes: true })
+  }, { capture: true, once: true })
+}
+
+/** @returns {number | false} */
+function tapOutcome() {
+  const t = /** @type {Window & { __tap?: { frame: number | null } }} */ (window).__tap
+  return typeof t?.frame === 'number' ? t.frame : false
+}
+
+/** @returns {Promise<string>} a session token of the stand-in's demo member */
+async function memberToken() {
+  const { DEMO_LOGIN } = await import('../sandbox/data.js')
+  const res = await fetch(`http://127.0.0.1:${PORT_BASE + 1}/member/zelLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: 'ZEL' },
+    body: new URLSearchParams({ ...DEMO_LOGIN, way: 'H5' }),
+  })
+  const body = /** @type {{ code: number, data: unknown }} */ (await res.json())
+  if (body.code !== 0 || typeof body.data !== 'string') throw new Error('demo login failed')
+  return body.data
+}
+
+/** @typedef {{ startJs: number, startCss: number, firstSection: number, narrow: number, widen: number, gameTap: number | null, depositTap: number | null }} Figures */
+
+/** @returns {{ release: string, figures: Partial<Figures> } | null} */
+function previousRelease() {
+  try {
+    return JSON.parse(readFileSync(figuresFile, 'utf8'))
+  } catch {
+    return null
+  }
 }
 
 /** @returns {{ paint: number | null, script: number, tiles: number, done: boolean } | false} */
@@ -180,6 +238,39 @@ async function main() {
       await context.close()
     }
 
+    // (d) A member taps a game, and the Wallet tab: cold loads, so the first tap loads the screen's code.
+    /** @type {number[]} */
+    const gameTaps = []
+    /** @type {number[]} */
+    const depositTaps = []
+    for (let run = 0; run < RUNS; run++) {
+      for (const [into, selector, tap] of /** @type {const} */ ([
+        [gameTaps, '[data-test=game-window]', '[data-section=hot] [aria-label="Super Ace"]'],
+        [depositTaps, '[data-screen=deposit]', '[data-tab=wallet]'],
+      ])) {
+        sandbox.reset()
+        const token = await memberToken()
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2,
+          userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+          serviceWorkers: 'block',
+        })
+        await context.route((u) => !/^(127\.0\.0\.1|localhost)$/.test(u.hostname), (route) => route.fulfill({ status: 200, body: '' }))
+        await context.addInitScript((tok) => sessionStorage.setItem('TOKEN', tok), token)
+        const page = await context.newPage()
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+        await page.goto(`${webUrl}/home`)
+        await page.locator(tap).first().waitFor({ timeout: 60_000 })
+        await page.waitForLoadState('networkidle')
+        await page.evaluate(watchTapToFrame, selector)
+        await page.locator(tap).first().click()
+        const frame = await page.waitForFunction(tapOutcome, undefined, { timeout: 20_000 }).then((h) => h.jsonValue(), () => false)
+        if (typeof frame === 'number') into.push(frame)
+        await context.close()
+      }
+    }
+
     const sum = (/** @type {Map<string, number>} */ m, /** @type {RegExp} */ re) => [...m].filter(([n]) => re.test(n)).reduce((a, [, b]) => a + b, 0)
     console.log(`\nChromium, ${CPU_SLOWDOWN}x CPU slowdown, 390x844 phone, ${RUNS} cold load(s) of /home`)
     console.log('\n(a) gzip size of what the start page loads to show /home (level 9)')
@@ -200,6 +291,48 @@ async function main() {
     console.log(`    narrowing ("g", 600 -> fewer): ${paint(keys.narrow)}; script part median ${ms(median(keys.narrowScript))}`)
     console.log(`    widening (Backspace, back to 600): ${paint(keys.widen)}; script part median ${ms(median(keys.widenScript))}`)
     console.log(`    for comparison, a keystroke that changes nothing in the list: ${paint(keys.unchanged)}`)
+    const tapLine = (/** @type {number[]} */ v) => (v.length ? `median ${ms(median(v))} (runs: ${v.map(ms).join(', ')})` : 'not measured: the screen never showed')
+    console.log(`\n(d) tap -> first frame, a member, ${RUNS} cold load(s) each`)
+    console.log(`    game window ("Super Ace" in Hot Games): ${tapLine(gameTaps)}`)
+    console.log(`    deposit screen (Wallet tab): ${tapLine(depositTaps)}`)
+
+    /** @type {Figures} */
+    const now = {
+      startJs: sum(startAssets, /\.js$/) / 1000,
+      startCss: sum(startAssets, /\.css$/) / 1000,
+      firstSection: median(firstSection),
+      narrow: median(keys.narrow.map((x) => x ?? 16)),
+      widen: median(keys.widen.map((x) => x ?? 16)),
+      gameTap: gameTaps.length ? median(gameTaps) : null,
+      depositTap: depositTaps.length ? median(depositTaps) : null,
+    }
+    const before = previousRelease()
+    /** @type {[keyof Figures, string, string][]} */
+    const rows = [
+      ['startJs', 'JS before the first section (gzip)', 'kB'],
+      ['startCss', 'CSS before the first section (gzip)', 'kB'],
+      ['firstSection', 'navigation -> first section painted', 'ms'],
+      ['narrow', 'keystroke -> list painted, narrowing', 'ms'],
+      ['widen', 'keystroke -> list painted, widening', 'ms'],
+      ['gameTap', 'tap -> game window first frame', 'ms'],
+      ['depositTap', 'tap -> deposit screen first frame', 'ms'],
+    ]
+    const cell = (/** @type {number | null | undefined} */ v, /** @type {string} */ unit) => (typeof v === 'number' ? `${v.toFixed(1)} ${unit}` : '-')
+    console.log(`\nSummary (median figures)${before ? `, beside the previous release "${before.release}"` : ''}`)
+    console.log(`    ${'figure'.padEnd(40)} ${'this run'.padStart(11)} ${'previous'.padStart(11)} ${'change'.padStart(8)}`)
+    for (const [key, label, unit] of rows) {
+      const was = before?.figures[key]
+      const is = now[key]
+      const change = typeof was === 'number' && typeof is === 'number' && was > 0 ? `${is >= was ? '+' : ''}${(((is - was) / was) * 100).toFixed(0)}%` : ''
+      console.log(`    ${label.padEnd(40)} ${cell(is, unit).padStart(11)} ${cell(was, unit).padStart(11)} ${change.padStart(8)}`)
+    }
+    const gap = now.startJs - START_JS_AIM_KB
+    console.log(`    the start script is ${Math.abs(gap).toFixed(1)} kB ${gap > 0 ? 'above' : 'below'} the ${START_JS_AIM_KB} kB aim of the next step`)
+    console.log('    (times drift between machines: compare a ratio measured in one run of one machine)')
+    if (process.env.BENCH_SAVE) {
+      writeFileSync(figuresFile, `${JSON.stringify({ release: process.env.BENCH_SAVE, figures: now }, null, 2)}\n`)
+      console.log(`    saved as release "${process.env.BENCH_SAVE}" in bench/figures.json`)
+    }
   } finally {
     await browser.close()
     await sandbox.close()

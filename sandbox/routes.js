@@ -18,8 +18,10 @@ import { areas } from './areas/index.js'
  *   body: string,
  *   token: string,
  *   member: Member | null,
+ *   params?: Record<string, string>,
  * }} Ctx
  * `member` is set on every /session/ path: the dispatcher has checked the token before.
+ * `params` holds the named parts of a path matched by an area's `patterns` ("/session/payment/:id/privileges").
  * @typedef {(ctx: Ctx) => ApiResponse} Handler
  * @typedef {'api' | 'cashier' | 'event' | 'status'} ServiceGroup
  * @typedef {Partial<Record<ServiceGroup, Record<string, Handler>>>} AreaRoutes

@@ -1,4 +1,4 @@
-import axios from 'axios'
+import { getJson } from 'src/boot/fetchHttp'
 import { api, form } from 'src/boot/http'
 import { config, SITE_CODE, STATUS_SITE_NUMBER } from 'src/boot/config'
 import { isRecord, str } from './parse'
@@ -57,7 +57,7 @@ export const siteApi = {
 
   /** The status service sits outside the three clients: no site headers, no result-code treatment. */
   async serverStatus(): Promise<ServerStatus | undefined> {
-    const { data } = await axios.get<unknown>(`${config.statusUrl}/server/status/${STATUS_SITE_NUMBER}`)
+    const data = await getJson(`${config.statusUrl}/server/status/${STATUS_SITE_NUMBER}`)
     const body = typeof data === 'string' ? safeParse(data) : data
     if (!isRecord(body) || body.code !== 0 || !isRecord(body.data)) return undefined
     return {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { createHttp, type Body, type HttpInstance, type HttpResponse, type Params, type RequestConfig } from './fetchHttp'
 import { Loading } from 'quasar'
 import type { Router } from 'vue-router'
 import { config, SITE_CODE } from './config'
@@ -131,7 +131,7 @@ function endSession(kind: 'sessionReload' | 'sessionNotice'): undefined {
 }
 
 /** The answer hook: turns a delivered answer into the call's outcome. */
-export function onAnswer(response: AxiosResponse): ApiResult | Promise<never> {
+export function onAnswer(response: HttpResponse): ApiResult | Promise<never> {
   Loading.hide()
   let body: unknown = response.data
   if (typeof body === 'string') {
@@ -173,7 +173,7 @@ export function onTransportFailure(error: unknown): Promise<never> {
   return Promise.reject(error)
 }
 
-export function onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+export function onRequest(request: RequestConfig): RequestConfig {
   const token = readStoredToken() || deps?.currentToken() || ''
   if (token) request.headers.set('token', token)
   return request
@@ -188,19 +188,16 @@ export function pickHost(key: string, pool: readonly string[]): string {
   return chosen
 }
 
-type Body = URLSearchParams | FormData | string
-type Params = Record<string, string | number | boolean | null | undefined>
-
 export interface ServerClient {
-  readonly http: AxiosInstance
+  readonly http: HttpInstance
   get<T = unknown>(path: string, params?: Params): Promise<ApiResult<T>>
   post<T = unknown>(path: string, body?: Body, params?: Params): Promise<ApiResult<T>>
   put<T = unknown>(path: string, body?: Body, params?: Params): Promise<ApiResult<T>>
 }
 
 function createClient(baseURL: string): ServerClient {
-  const http = axios.create({ baseURL, headers: { Authorization: SITE_CODE } })
-  // After the hooks, a call resolves with the ApiResult itself rather than axios' response.
+  const http = createHttp({ baseURL, headers: { Authorization: SITE_CODE } })
+  // After the hooks, a call resolves with the ApiResult itself rather than the raw response.
   const call = <T>(p: Promise<unknown>) => p as Promise<ApiResult<T>>
   return {
     http,
@@ -230,7 +227,7 @@ export function installHttpHooks(d: HttpDeps): void {
   hooked = true
   for (const c of [api, cashier, eventapi]) {
     c.http.interceptors.request.use(onRequest)
-    // The answer hook resolves with the ApiResult instead of axios' response; see createClient.
-    c.http.interceptors.response.use(onAnswer as unknown as (r: AxiosResponse) => AxiosResponse, onTransportFailure)
+    // The answer hook resolves with the ApiResult instead of the raw response; see createClient.
+    c.http.interceptors.response.use(onAnswer, onTransportFailure)
   }
 }

@@ -1,5 +1,5 @@
 import { createI18n } from 'vue-i18n'
-import { messages, otherLocales } from 'src/messages'
+import { messages, otherLocales, restOfEnglish } from 'src/messages'
 import { KEYS, local } from './storage'
 import type { BootStep } from './steps'
 
@@ -63,6 +63,20 @@ export async function useLocale(locale: string): Promise<string> {
 /** The language the catalogue is showing. */
 export function currentLocale(): string {
   return String(i18n.global.locale.value)
+}
+
+let fullCatalogue: Promise<void> | undefined
+
+/** Adds the English texts the start screen does not show; once, and again after a failed load. */
+export function loadFullCatalogue(): Promise<void> {
+  fullCatalogue ??= restOfEnglish().then(
+    (m) => i18n.global.mergeLocaleMessage('en', m.default as never),
+    (error: unknown) => {
+      fullCatalogue = undefined
+      console.error('texts not loaded', error)
+    },
+  )
+  return fullCatalogue
 }
 
 export const langStep: BootStep = async ({ app }) => {

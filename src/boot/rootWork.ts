@@ -8,6 +8,7 @@ import { cached } from './cache'
 import { BUILD_MARKER, config } from './config'
 import { pageAddress } from './location'
 import { afterStartScreen } from './firstPaint'
+import { loadFullCatalogue } from './lang'
 import { setUpPixel } from './pixel'
 import { KEYS, local, parseJson, session } from './storage'
 import { getVisitorFingerprint, isAndroidApp } from './utils'
@@ -108,6 +109,8 @@ export function startRootWork(router: Router): void {
   // is on show (the first heartbeat computes it earlier if it comes first).
   if (local.get(KEYS.visitorId)) void refreshVisitorId()
   else void afterStartScreen().then(refreshVisitorId)
+  // Dialogs of the lobby and the next page need the texts the start screen left out.
+  void afterStartScreen().then(loadFullCatalogue)
   if (isAndroidApp()) shell.lockPortrait()
   void loadSiteSettings()
   if (isAndroidApp()) androidShellSetUp()

@@ -1,14 +1,7 @@
-import dayjs from 'dayjs'
-import utc from 'dayjs/plugin/utc'
 import { Platform } from 'quasar'
 import { shell } from 'src/platform/shell'
 import { socialPixel, videoPixel } from 'src/platform/pixels'
 import { KEYS, local, session } from './storage'
-
-dayjs.extend(utc)
-
-/** The market's fixed offset from UTC, in minutes (UTC+05:00). */
-export const MARKET_UTC_OFFSET = 300
 
 /** A whole number from `min` up to `max` − 1, uniformly. */
 export function randomInt(min: number, max: number): number {
@@ -29,37 +22,6 @@ export function isStandalone(): boolean {
 /** Where the session token and the new-member marker persist across app restarts. */
 export function keepsLoginAcrossRestarts(): boolean {
   return isAndroidApp() || isStandalone()
-}
-
-/**
- * The market's calendar day `n` days before now (negative: after now), "YYYY-MM-DD".
- * Counted at UTC+05:00 whatever the device's own zone is.
- */
-export function daysAgoDate(n: number, now: number = Date.now()): string {
-  return dayjs(now - n * 86_400_000).utcOffset(MARKET_UTC_OFFSET).format('YYYY-MM-DD')
-}
-
-type TimeInput = number | string | Date | null | undefined
-
-function readTime(t: TimeInput): dayjs.Dayjs | null {
-  if (t === null || t === undefined || t === '') return null
-  const d = dayjs(t)
-  return d.isValid() ? d : null
-}
-
-/** A received record time shown three hours earlier, "YYYY-MM-DD HH:mm:ss" on the device clock. */
-export function formatRecordTime(t: TimeInput): string {
-  return readTime(t)?.subtract(3, 'hour').format('YYYY-MM-DD HH:mm:ss') ?? ''
-}
-
-/** The date of a moment at UTC+05:00, as record queries send it. */
-export function formatQueryDate(d: TimeInput): string {
-  return readTime(d)?.utcOffset(MARKET_UTC_OFFSET).format('YYYY-MM-DD') ?? ''
-}
-
-/** A time unshifted, "YYYY-MM-DD HH:mm:ss" on the device clock. */
-export function formatDateTime(t: TimeInput): string {
-  return readTime(t)?.format('YYYY-MM-DD HH:mm:ss') ?? ''
 }
 
 const NUMERIC_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/

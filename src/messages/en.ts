@@ -107,7 +107,7 @@ const en = {
     confirmNewPassword_rules_01: 'Please insert new confirm password',
     confirmNewPassword_rules_02: 'Confirm password does not match',
     depositAmount: 'Deposit Amount',
-    depositAmount_placeholder: 'Please enter deposit amount',
+    depositAmount_placeholder: 'Please enter the amount',
     depositAmount_rules_01: 'Deposit should be between ',
     withdrawChoose_placeholder: 'Please choose a withdrawal account',
     withdrawChoose_rules_01: 'Please Select A Virtual Account',

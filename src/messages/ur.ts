@@ -121,7 +121,7 @@ const ur: UrduSchema = {
     confirmNewPassword_rules_01: 'براہ کرم نئے پاس ورڈ کی تصدیق درج کریں',
     confirmNewPassword_rules_02: 'تصدیقی پاس ورڈ مطابقت نہیں رکھتا',
     depositAmount: 'جمع کی رقم',
-    depositAmount_placeholder: 'براہ کرم جمع کی رقم درج کریں',
+    depositAmount_placeholder: 'براہ کرم رقم درج کریں',
     depositAmount_rules_01: 'جمع کی رقم اس حد میں ہونی چاہیے: ',
     withdrawChoose_placeholder: 'براہ کرم رقم نکالنے کا اکاؤنٹ منتخب کریں',
     withdrawChoose_rules_01: 'براہ کرم ایک ورچوئل اکاؤنٹ منتخب کریں',

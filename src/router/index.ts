@@ -2,6 +2,7 @@ import { createRouter, createWebHistory } from 'vue-router'
 import { routes } from './routes'
 import { navigationGuard } from './guard'
 import { pageScroll } from 'src/layouts/pageCache'
+import { loadFullCatalogue } from 'src/boot/lang'
 
 export function createAppRouter() {
   const router = createRouter({
@@ -14,5 +15,7 @@ export function createAppRouter() {
   })
   router.beforeEach(navigationGuard)
   router.beforeResolve((to, from) => pageScroll.leaving(from, to, window.scrollY))
+  // Every page but the lobby may show texts beyond the start screen's.
+  router.beforeResolve((to) => (to.path === '/home' ? undefined : loadFullCatalogue()))
   return router
 }

@@ -1,13 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  daysAgoDate,
-  formatDateTime,
-  formatMoney,
-  formatQueryDate,
-  formatRecordTime,
-  onFtdSuccess,
-  randomInt,
-} from 'src/boot/utils'
+import { formatMoney, onFtdSuccess, randomInt } from 'src/boot/utils'
+import { daysAgoDate, formatDateTime, formatQueryDate, formatRecordTime } from 'src/boot/dates'
 import { socialPixel, videoPixel } from 'src/platform/pixels'
 
 const originalTz = process.env.TZ

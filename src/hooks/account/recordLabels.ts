@@ -2,7 +2,7 @@
  * Status labels, colours and day windows of the record pages. A label is a catalogue key, or the
  * value as received when the value is none the page knows.
  */
-import { daysAgoDate, formatQueryDate } from 'src/boot/utils'
+import { daysAgoDate, formatQueryDate } from 'src/boot/dates'
 import type { DaySpan } from 'src/api/records'
 
 export type Tone = 'green' | 'red' | 'orange' | 'yellow' | 'blue' | 'none'

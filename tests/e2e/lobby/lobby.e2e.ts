@@ -139,11 +139,13 @@ describe('built-in lists', () => {
       const { page } = client
       await sectionTiles(page, 'slot').first().waitFor()
       // Every tile picture has been answered, with a picture or a failure; the failures are the missing ones.
+      // Lazy pictures below the fold would never load: ask for all of them now.
+      await page.evaluate(() => document.querySelectorAll<HTMLImageElement>('[data-section] img').forEach((img) => (img.loading = 'eager')))
       const broken = () => page.evaluate(() => {
         const imgs = [...document.querySelectorAll<HTMLImageElement>('[data-section] img')]
         return imgs.every((img) => img.complete) ? imgs.filter((img) => img.naturalWidth === 0).map((img) => img.src) : null
       })
-      await expect.poll(broken).not.toBeNull()
+      await expect.poll(broken, { timeout: 15_000 }).not.toBeNull()
       expect(await broken()).toEqual([])
     } finally {
       await client.close()

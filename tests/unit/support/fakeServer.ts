@@ -1,5 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { AxiosError } from 'axios'
+import { HttpError, type Adapter, type RequestConfig } from 'src/boot/fetchHttp'
 import { api, cashier, eventapi } from 'src/boot/http'
 
 export interface SentRequest {
@@ -22,7 +21,7 @@ export const NETWORK = Symbol('network failure')
 export function fakeServer(routes: Record<string, Reply> = {}) {
   const sent: SentRequest[] = []
   const table = new Map(Object.entries(routes))
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const adapter: Adapter = async (config: RequestConfig) => {
     const path = (config.url ?? '').split('?')[0] ?? ''
     const req: SentRequest = {
       method: (config.method ?? 'get').toUpperCase(),
@@ -36,10 +35,10 @@ export function fakeServer(routes: Record<string, Reply> = {}) {
     const key = `${req.method} ${path}`
     if (!table.has(key)) throw new Error(`unexpected request ${key}`)
     const reply = table.get(key)
-    // A reply function may hold its answer back (a promise) to show what happens while a call is in flight.
-    const body = await (typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(req) : reply)
-    if (body === NETWORK) throw new AxiosError('Network Error', 'ERR_NETWORK', config)
-    return { data: body, status: 200, statusText: 'OK', headers: {}, config }
+    // A reply may be a promise, to hold an answer back until the test releases it.
+    const body: unknown = await (typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(req) : reply)
+    if (body === NETWORK) throw new HttpError('Network Error', 'ERR_NETWORK', config)
+    return { data: body, status: 200, config }
   }
   for (const c of [api, cashier, eventapi]) c.http.defaults.adapter = adapter
   return {

@@ -1,0 +1,66 @@
+// Build step for the catalogues. Messages with placeholders, plurals or linked keys are compiled here
+// into the message AST that vue-i18n runs without its compiler, so the compiler stays out of the
+// start script; plain texts stay text (the runtime shows them as they are). The English catalogue
+// is also cut in two: the sections the start screen shows go with the start script, the rest
+// ("./en?rest") loads after the start screen or before any other page. Tests and the dev server keep
+// the catalogue as it is written (there "./en?rest" is the whole catalogue again).
+import { baseCompile } from '@intlify/message-compiler'
+import type { Plugin } from 'vite'
+
+const CATALOGUE = /\/src\/messages\/(en|ur)\.ts$/
+const NEEDS_COMPILING = /[{}|@]/
+
+/** English sections the start screen (lobby, header, menus, footer, notices) shows. */
+export const START_SECTIONS: ReadonlySet<string> = new Set([
+  'lang', 'header', 'bottomNav', 'btn', 'notify', 'sideNav', 'home', 'settings', 'appUpdate', 'maintenance', 'error',
+])
+
+type Tree = { [key: string]: Tree | string }
+
+export function compileTree(tree: Tree, path = ''): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(tree)) {
+    const at = path ? `${path}.${key}` : key
+    if (typeof value !== 'string') out[key] = compileTree(value, at)
+    else if (!NEEDS_COMPILING.test(value)) out[key] = value
+    else {
+      const { ast } = baseCompile(value, {
+        jit: true,
+        minify: true,
+        location: false,
+        onError: (e) => {
+          throw new Error(`catalogue message "${at}" does not compile: ${e.message}`)
+        },
+      })
+      out[key] = ast
+    }
+  }
+  return out
+}
+
+/** Reads the catalogue object out of its module's compiled JavaScript (our own source). */
+function catalogueOf(code: string): Tree {
+  const body = code
+    .replace(/export\s+default\s+(\w+)\s*;?/, 'return $1')
+    .replace(/export\s*\{\s*(\w+)\s+as\s+default\s*\}\s*;?/, 'return $1')
+  return new Function(body)() as Tree
+}
+
+export function precompileMessages(): Plugin {
+  return {
+    name: 'precompile-messages',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      const [file = '', query = ''] = id.split('?')
+      const m = CATALOGUE.exec(file)
+      if (!m) return null
+      let tree = catalogueOf(code)
+      if (m[1] === 'en') {
+        const rest = query === 'rest'
+        tree = Object.fromEntries(Object.entries(tree).filter(([section]) => START_SECTIONS.has(section) !== rest))
+      }
+      return { code: `export default ${JSON.stringify(compileTree(tree))}`, map: null }
+    },
+  }
+}

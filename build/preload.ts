@@ -1,0 +1,41 @@
+// The start page fetches the first screen's chunks (layout, lobby page, their styles) alongside the
+// start script, instead of once that script has run and asked for them.
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+export function preloadFirstScreen(modules: readonly string[]): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+        // The entry and what it imports statically are preloaded by the build already.
+        const done = new Set<string>(entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : [])
+        const tags: HtmlTagDescriptor[] = []
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (!chunk || chunk.type !== 'chunk' || done.has(fileName)) return
+          done.add(fileName)
+          chunk.imports.forEach(visit)
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' })
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            if (done.has(css)) continue
+            done.add(css)
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `${base}${css}` }, injectTo: 'head' })
+          }
+        }
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && modules.some((m) => chunk.facadeModuleId?.endsWith(m))) visit(chunk.fileName)
+        }
+        return tags
+      },
+    },
+  }
+}
