@@ -5,10 +5,11 @@ import * as lobby from './lobby.js'
 import * as home from './home.js'
 import * as access from './access.js'
 import * as cashier from './cashier.js'
+import * as withdraw from './withdraw.js'
 import * as account from './account.js'
 import * as records from './records.js'
 
-export const areas = { frame, lobby, home, access, cashier, account, records }
+export const areas = { frame, lobby, home, access, cashier, withdraw, account, records }
 
 /** @returns {Record<string, any>} */
 export function areaStates() {

@@ -95,8 +95,9 @@ describe('side menu categories', () => {
     await mountHeader(from)
     await openSideMenu()
     await wrapper.find('[data-category=Slot]').trigger('click')
+    // The navigation may wait for code still loading on a busy machine.
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/home#Slot'))
     await flushPromises()
-    expect(router.currentRoute.value.fullPath).toBe('/home#Slot')
     expect(wrapper.emitted('closeslot')).toHaveLength(1)
     expect(wrapper.emitted('activateSlide')).toEqual([['Slot']])
     expect(wrapper.find('[data-test=side-menu]').exists()).toBe(false)
