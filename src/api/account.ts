@@ -1,6 +1,7 @@
 import { api, eventapi, form, type ApiResult } from 'src/boot/http'
 import { parseCaptcha } from './access'
 import { parseBanners, type Banner } from './home'
+import { MONEY_TIMEOUT_MS } from './withdraw'
 import { ignoreData, outcome } from './outcome'
 import { isRecord, list, num, str } from './parse'
 
@@ -96,8 +97,12 @@ export const accountApi = {
   changePassword: (oldPassword: string, password: string) =>
     outcome(api.post('/session/password', form({ oldPassword, password })), ignoreData),
   hubBanners: () => outcome(api.get('/opt-session/promo/banner', { category: 'CENTERPROMO' }), parseBannerList),
+  // A claim is a money request: its own time limit releases the button with a notice.
   redeem: (promoCode: string) =>
-    outcome(eventapi.post('/session/promo-code-bonus/claimBonus', undefined, { promoCode }), parseCredit),
+    outcome(
+      eventapi.http.post('/session/promo-code-bonus/claimBonus', undefined, { params: { promoCode }, timeout: MONEY_TIMEOUT_MS }) as Promise<ApiResult>,
+      parseCredit,
+    ),
   inbox: () => outcome(api.get('/session/pm/inbox', { orderBy: 'sendTime' }), parseInbox),
   markRead: (id: string | number) => outcome(api.post('/session/pm/inbox/read', form({ id })), ignoreData),
 }
