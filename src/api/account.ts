@@ -1,6 +1,6 @@
 import { api, eventapi, form, type ApiResult } from 'src/boot/http'
 import { parseCaptcha } from './access'
-import { parseBanners, type Banner } from './home'
+import type { Banner } from './home'
 import { MONEY_TIMEOUT_MS } from './withdraw'
 import { ignoreData, outcome } from './outcome'
 import { isRecord, list, num, str } from './parse'
@@ -45,8 +45,9 @@ function parseFlag(x: unknown): boolean | undefined {
   return typeof x === 'boolean' ? x : undefined
 }
 
+// Read here rather than through the lobby's module, which the start script holds.
 export function parseBannerList(x: unknown): Banner[] | undefined {
-  return Array.isArray(x) ? parseBanners(x) : undefined
+  return Array.isArray(x) ? list(x, (b) => (isRecord(b) ? { mobileImageUrl: str(b.mobileImageUrl), redirectUrl: str(b.redirectUrl) } : undefined)) : undefined
 }
 
 /** The credited amount of a redemption; null when the server sent none that reads as a number. */
