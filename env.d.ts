@@ -25,6 +25,10 @@ interface ImportMetaEnv {
   readonly VITE_TUTORIAL_DEPOSIT?: string
   readonly VITE_TUTORIAL_VIDEO_EN?: string
   readonly VITE_TUTORIAL_VIDEO_UR?: string
+  readonly VITE_WITHDRAW_VIDEO_URL?: string
+  readonly VITE_KDPAY_TUTORIAL_URL?: string
+  readonly VITE_EBPAY_TUTORIAL_URL?: string
+  readonly VITE_OKPAY_TUTORIAL_URL?: string
 }
 
 interface ImportMeta {
