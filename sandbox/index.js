@@ -189,7 +189,7 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
       member = state.sessions.get(token) ?? null
       if (!member) return fail(602, 'Invalid token')
     }
-    const ctx = { state, query: entry.query, form: entry.form, headers: entry.headers, token, member }
+    const ctx = { state, query: entry.query, form: entry.form, headers: entry.headers, body: entry.body, token, member }
     const handler = routes[group][`${entry.method} ${entry.path}`]
     if (handler) return handler(ctx)
     // Paths with an id inside them ("/session/payment/12/privileges") are matched by pattern.

@@ -15,6 +15,7 @@ import { areas } from './areas/index.js'
  *   query: Record<string, string>,
  *   form: Record<string, string> | null,
  *   headers: Record<string, string>,
+ *   body: string,
  *   token: string,
  *   member: Member | null,
  *   params?: Record<string, string>,

@@ -6,9 +6,11 @@ import * as home from './home.js'
 import * as access from './access.js'
 import * as cashier from './cashier.js'
 import * as withdraw from './withdraw.js'
+import * as account from './account.js'
+import * as records from './records.js'
 import * as promotions from './promotions.js'
 
-export const areas = { frame, lobby, home, access, cashier, withdraw, promotions }
+export const areas = { frame, lobby, home, access, cashier, withdraw, account, records, promotions }
 
 /** @returns {Record<string, any>} */
 export function areaStates() {

@@ -85,7 +85,7 @@ const ur: UrduSchema = {
     me: 'میرا',
   },
   form: {
-    phone: 'فون نمبر',
+    phone: 'فون',
     phone_placeholder: 'براہ کرم فون نمبر درج کریں',
     phone_rules_01: 'براہ کرم فون نمبر درج کریں',
     phone_rules_02: 'فون نمبر 11 ہندسوں کا ہونا چاہیے',
@@ -191,8 +191,8 @@ const ur: UrduSchema = {
     content_placeholder: 'براہ کرم مواد درج کریں',
     content_rules_01: 'براہ کرم مواد درج کریں',
     content_rules_02: 'مواد 500 الفاظ یا اس سے کم ہونا چاہیے',
-    exchangeTitle: 'کوڈ ریڈیم کریں',
-    redemptionCode: 'ریڈیمپشن کوڈ',
+    exchangeTitle: 'ریڈیمپشن کوڈ درج کریں',
+    redemptionCode: 'ریڈیمپشن کوڈ درج کریں',
     redemptionCode_rule_01: 'براہ کرم ریڈیمپشن کوڈ درج کریں',
     redemptionCode_placeholder: 'براہ کرم ریڈیمپشن کوڈ درج کریں',
     redemptionInvalidCode:
@@ -211,7 +211,7 @@ const ur: UrduSchema = {
     submit: 'جمع کرائیں',
     addNewAccount: 'نیا اکاؤنٹ شامل کریں',
     updated: 'اپ ڈیٹ ہو گیا',
-    updating: 'اپ ڈیٹ ہو رہا ہے',
+    updating: 'اپ ڈیٹ ہو رہا ہے...',
     addCrypto: 'کرپٹو شامل کریں',
     addVirtualWallet: 'ورچوئل والیٹ شامل کریں',
     addBankCard: 'بینک کارڈ شامل کریں',
