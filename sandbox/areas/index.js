@@ -9,8 +9,9 @@ import * as withdraw from './withdraw.js'
 import * as account from './account.js'
 import * as records from './records.js'
 import * as promotions from './promotions.js'
+import * as popups from './popups.js'
 
-export const areas = { frame, lobby, home, access, cashier, withdraw, account, records, promotions }
+export const areas = { frame, lobby, home, access, cashier, withdraw, account, records, promotions, popups }
 
 /** @returns {Record<string, any>} */
 export function areaStates() {

@@ -1,58 +1,117 @@
-import { computed, onScopeDispose, ref } from 'vue'
-import { useOwnedTimers } from './useOwnedTimers'
+import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 
-export const SPIN_RUN_MS = 5000
-export const SPIN_STOP_MS = 3000
-export const SPIN_DONE_MS = 750
-const FULL_TURNS = 1080
+/** The free run: the wheel speeds up from its start for this long, then glides to the target. */
+export const FREE_RUN_MS = 5000
+/** The glide to the target, a CSS ease-out of the rotation. */
+export const GLIDE_MS = 3000
+/** The pause after the glide before the completion action. */
+export const SETTLE_MS = 750
+/** Whole turns added to the target's stop angle, so the glide always runs forward. */
+const GLIDE_TURNS = 3 * 360
+/** How often the free run redraws; its angle follows the time, not the number of redraws. */
+const FRAME_MS = 16
 
-/** Stop angles of a wheel of `segments` equal segments, segment i at −(360 ÷ segments) × i. */
-export const segmentAngles = (segments: number): number[] => Array.from({ length: segments }, (_, i) => -(360 / segments) * i)
+/** Stop angles of a wheel of `n` segments, segment 0 under the pointer at 0 degrees. */
+export function stopAngles(n: number, offset = 0): number[] {
+  return Array.from({ length: n }, (_, i) => -(360 / n) * i - offset)
+}
 
 /**
- * The prize wheels' spin: accelerating turns for 5 s, a 3 s ease-out stop three turns past the
- * target angle, then the completion step 750 ms later. Its timers end with the component that owns it.
+ * The angle during the free run, `ms` after it began from `from` degrees: as if a counter started
+ * at `from` and grew by one every millisecond, times a speed that grows by 0.005 a millisecond up to 4.
  */
-export function useWheelSpin() {
-  const angle = ref(0)
-  const easing = ref(false)
-  const spinning = ref(false)
-  let tick: ReturnType<typeof setInterval> | undefined
-  const { after } = useOwnedTimers()
+export function freeRunAngle(from: number, ms: number): number {
+  const steps = from + ms
+  const speed = Math.min(4, 1 + 0.005 * ms)
+  return (steps * speed) % 360
+}
 
-  /** Turns to `stopAngle` (degrees) and then runs `done`; false, doing nothing, while a spin is on. */
-  function spin(stopAngle: number, done: () => void): boolean {
+/** Where the glide ends for a segment's stop angle. */
+export const glideAngle = (stop: number): number => stop + GLIDE_TURNS
+
+export interface WheelSpin {
+  /** The rotation of the wheel and of every layer turning with it, in degrees. */
+  angle: Ref<number>
+  /** On from the start of a spin until its completion action has run: a new spin is refused meanwhile. */
+  spinning: Ref<boolean>
+  /** The style of every turning layer. */
+  style: ComputedRef<{ transform: string; transition: string }>
+  /**
+   * Spins to a segment and runs `done` when the wheel has settled. A target that is no segment of the
+   * wheel turns nothing and runs `done` at once, so nothing waits for a spin that never ends. Returns
+   * false, doing nothing, while another spin runs.
+   */
+  spin(target: number, done: () => void): boolean
+  /** The same spin to a stop angle of the caller's own (a wheel whose segments are not equal). */
+  spinToAngle(stop: number, done: () => void): boolean
+}
+
+/** The rotation the prize wheels share. Its timers belong to the component that uses it, and end with it. */
+export function useWheelSpin(stops: readonly number[]): WheelSpin {
+  const angle = ref(0)
+  const gliding = ref(false)
+  const spinning = ref(false)
+  let frame: ReturnType<typeof setInterval> | undefined
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function after(ms: number, fn: () => void): void {
+    const id = setTimeout(() => {
+      timers.delete(id)
+      fn()
+    }, ms)
+    timers.add(id)
+  }
+
+  function stopAll(): void {
+    if (frame !== undefined) clearInterval(frame)
+    frame = undefined
+    for (const id of timers) clearTimeout(id)
+    timers.clear()
+  }
+
+  function spin(target: number, done: () => void): boolean {
     if (spinning.value) return false
+    const stop = Number.isInteger(target) ? stops[target] : undefined
+    if (stop === undefined) {
+      done()
+      return true
+    }
+    return spinToAngle(stop, done)
+  }
+
+  function spinToAngle(stop: number, done: () => void): boolean {
+    if (spinning.value) return false
+    if (!Number.isFinite(stop)) {
+      done()
+      return true
+    }
     spinning.value = true
-    easing.value = false
-    let step = ((angle.value % 360) + 360) % 360
-    let speed = 1
-    tick = setInterval(() => {
-      step += 1
-      speed = Math.min(4, speed + 0.005)
-      angle.value = (step * speed) % 360
-    }, 1)
-    after(() => {
-      if (tick !== undefined) clearInterval(tick)
-      tick = undefined
-      easing.value = true
-      angle.value = stopAngle + FULL_TURNS
-      after(() => {
-        spinning.value = false
-        after(done, SPIN_DONE_MS)
-      }, SPIN_STOP_MS)
-    }, SPIN_RUN_MS)
+    gliding.value = false
+    const from = ((angle.value % 360) + 360) % 360
+    const began = Date.now()
+    frame = setInterval(() => (angle.value = freeRunAngle(from, Date.now() - began)), FRAME_MS)
+    after(FREE_RUN_MS, () => {
+      if (frame !== undefined) clearInterval(frame)
+      frame = undefined
+      gliding.value = true
+      angle.value = glideAngle(stop)
+      after(GLIDE_MS, () => {
+        gliding.value = false
+        after(SETTLE_MS, () => {
+          spinning.value = false
+          done()
+        })
+      })
+    })
     return true
   }
 
-  onScopeDispose(() => {
-    if (tick !== undefined) clearInterval(tick)
-  })
+  if (getCurrentScope()) onScopeDispose(stopAll)
 
   const style = computed(() => ({
     transform: `rotate(${angle.value}deg)`,
-    transition: easing.value ? `transform ${SPIN_STOP_MS / 1000}s ease-out` : 'none',
+    transition: gliding.value ? `transform ${GLIDE_MS}ms ease-out` : 'none',
   }))
 
-  return { angle, spinning, spin, style }
+  return { angle, spinning, style, spin, spinToAngle }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { Notify, Platform } from 'quasar'
 import type { InAppBrowser, KorvoShell } from 'src/platform/shell'
-import { SPIN_DONE_MS, SPIN_RUN_MS, SPIN_STOP_MS, useWheelSpin } from 'src/hooks/promotions/useWheelSpin'
+import { FREE_RUN_MS as SPIN_RUN_MS, freeRunAngle, GLIDE_MS as SPIN_STOP_MS, SETTLE_MS as SPIN_DONE_MS, useWheelSpin } from 'src/hooks/promotions/useWheelSpin'
 import { LOAD_FAILED_NOTICE, LOAD_LIMIT_MS, SHOW_DELAY_MS, useInAppBrowser } from 'src/hooks/promotions/useInAppBrowser'
 
 beforeEach(() => vi.useFakeTimers())
@@ -14,40 +14,40 @@ afterEach(() => {
 describe('wheel spin', () => {
   it('turns for 5 s, eases to three turns past the stop, and completes 750 ms after it has stopped', () => {
     const scope = effectScope()
-    const wheel = scope.run(() => useWheelSpin())!
+    const wheel = scope.run(() => useWheelSpin([]))!
     const done = vi.fn()
-    expect(wheel.spin(-144, done)).toBe(true)
-    expect(wheel.spin(0, done)).toBe(false)
+    expect(wheel.spinToAngle(-144, done)).toBe(true)
+    expect(wheel.spinToAngle(0, done)).toBe(false)
     vi.advanceTimersByTime(SPIN_RUN_MS - 1)
     expect(wheel.style.value.transition).toBe('none')
     vi.advanceTimersByTime(1)
     expect(wheel.angle.value).toBe(936)
-    expect(wheel.style.value).toEqual({ transform: 'rotate(936deg)', transition: 'transform 3s ease-out' })
+    expect(wheel.style.value).toEqual({ transform: 'rotate(936deg)', transition: 'transform 3000ms ease-out' })
     vi.advanceTimersByTime(SPIN_STOP_MS)
-    expect(wheel.spinning.value).toBe(false)
     expect(done).not.toHaveBeenCalled()
     vi.advanceTimersByTime(SPIN_DONE_MS)
     expect(done).toHaveBeenCalledTimes(1)
+    expect(wheel.spinning.value).toBe(false)
     scope.stop()
   })
 
   it('starts the next spin from where the wheel rests', () => {
     const scope = effectScope()
-    const wheel = scope.run(() => useWheelSpin())!
-    wheel.spin(-180, () => {})
+    const wheel = scope.run(() => useWheelSpin([]))!
+    wheel.spinToAngle(-180, () => {})
     vi.advanceTimersByTime(SPIN_RUN_MS + SPIN_STOP_MS + SPIN_DONE_MS)
-    wheel.spin(0, () => {})
-    vi.advanceTimersByTime(1)
-    // 180 + 1 step, at the speed factor's first growth.
-    expect(wheel.angle.value).toBeCloseTo((181 * 1.005) % 360)
+    wheel.spinToAngle(0, () => {})
+    vi.advanceTimersByTime(16)
+    // The free run starts from the resting 180 degrees.
+    expect(wheel.angle.value).toBeCloseTo(freeRunAngle(180, 16))
     scope.stop()
   })
 
   it('ends its timers with its owner: no completion after the widget is gone', () => {
     const scope = effectScope()
-    const wheel = scope.run(() => useWheelSpin())!
+    const wheel = scope.run(() => useWheelSpin([]))!
     const done = vi.fn()
-    wheel.spin(0, done)
+    wheel.spinToAngle(0, done)
     vi.advanceTimersByTime(SPIN_RUN_MS + 10)
     scope.stop()
     vi.advanceTimersByTime(60_000)
