@@ -20,7 +20,7 @@ import { areaFile, areaPattern, areaWebFile } from './areas/index.js'
  * @typedef {{ group?: Group, method?: string, path: string, times?: number, delayMs?: number, reply: Reply }} Rule
  * @typedef {{
  *   seq: number, group: ServiceGroup, base: string, method: string, path: string,
- *   query: Record<string, string>, headers: Record<string, string>,
+ *   query: Record<string, string>, search: string, headers: Record<string, string>,
  *   form: Record<string, string> | null, body: string, at: number,
  * }} LogEntry
  * @typedef {{
@@ -189,7 +189,7 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
       member = state.sessions.get(token) ?? null
       if (!member) return fail(602, 'Invalid token')
     }
-    const ctx = { state, query: entry.query, form: entry.form, headers: entry.headers, body: entry.body, token, member }
+    const ctx = { state, query: entry.query, search: entry.search, form: entry.form, headers: entry.headers, body: entry.body, token, member }
     const handler = routes[group][`${entry.method} ${entry.path}`]
     if (handler) return handler(ctx)
     // Paths with an id inside them ("/session/payment/12/privileges") are matched by pattern.
@@ -223,6 +223,8 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
     const entry = {
       seq: ++seq, group, base, method, path: u.pathname,
       query: Object.fromEntries(u.searchParams),
+      // A repeated parameter keeps only its last value in `query`; the raw text keeps them all.
+      search: u.search,
       headers: flatHeaders(req.headers),
       form: type.includes('application/x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(body)) : null,
       body, at: Date.now(),

@@ -13,6 +13,7 @@ import { areas } from './areas/index.js'
  * @typedef {{
  *   state: State,
  *   query: Record<string, string>,
+ *   search?: string,
  *   form: Record<string, string> | null,
  *   headers: Record<string, string>,
  *   body: string,

@@ -10,8 +10,9 @@ import * as account from './account.js'
 import * as records from './records.js'
 import * as promotions from './promotions.js'
 import * as popups from './popups.js'
+import * as rewards from './rewards.js'
 
-export const areas = { frame, lobby, home, access, cashier, withdraw, account, records, promotions, popups }
+export const areas = { frame, lobby, home, access, cashier, withdraw, account, records, promotions, popups, rewards }
 
 /** @returns {Record<string, any>} */
 export function areaStates() {

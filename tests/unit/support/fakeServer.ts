@@ -8,6 +8,8 @@ export interface SentRequest {
   params: Record<string, unknown>
   headers: Record<string, string>
   body: string
+  /** The call's time limit in milliseconds (0: none). */
+  timeout: number
 }
 
 type Reply = unknown | ((req: SentRequest) => unknown)
@@ -30,6 +32,7 @@ export function fakeServer(routes: Record<string, Reply> = {}) {
       params: (config.params ?? {}) as Record<string, unknown>,
       headers: Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k.toLowerCase(), String(v)])),
       body: config.data === undefined ? '' : String(config.data),
+      timeout: config.timeout,
     }
     sent.push(req)
     const key = `${req.method} ${path}`
