@@ -64,7 +64,9 @@ describe('login=true and the new-user roulette answer', () => {
       ])
       await waitForRequest({ path: '/redirect' })
       expect(await page.locator('[data-test=promo-entry][data-code=zel-mega-sharing-wheel]').count()).toBe(0)
-      expect(await log({ group: 'event' })).toEqual([])
+      // The money rain reads its schedule for visitors too; no roulette check and no winner list go out.
+      await waitForRequest({ group: 'event', path: '/redPacketVip/nextRainTime' })
+      expect((await log({ group: 'event' })).map((e) => e.path)).toEqual(['/redPacketVip/nextRainTime'])
     } finally {
       await client.close()
     }

@@ -78,6 +78,24 @@ describe('red-envelope rain', () => {
     await page.locator('[data-test=rain-result]').getByText('Rs 8.88').waitFor()
     expect(await count('/redPacketVip/claim')).toBe(2)
   })
+
+  it('releases a claim that never answers after the time limit, with a notice, and never sends it again', async () => {
+    await script({ group: 'event', path: '/redPacketVip/claim', reply: { hang: true } })
+    const { page } = await openAsMember({ path: '/home?login=true', mobile: true })
+    const claim = page.locator('[data-test=money-rain] [data-action=claim]')
+    await claim.waitFor()
+    await page.clock.install()
+    await claim.click()
+    await waitForRequest({ group: 'event', path: '/redPacketVip/claim' })
+    await expect.poll(() => claim.getAttribute('aria-busy')).toBe('true')
+    // The clients' time limit for the general and event groups.
+    await page.clock.runFor(15_000)
+    await expect.poll(() => claim.getAttribute('aria-busy')).toBe('false')
+    await page.locator('.q-notification').getByText('timeout', { exact: false }).waitFor()
+    expect(await claim.isDisabled()).toBe(false)
+    await page.clock.runFor(60_000)
+    expect(await count('/redPacketVip/claim')).toBe(1)
+  })
 })
 
 describe('mega sharing wheel', () => {
