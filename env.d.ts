@@ -20,6 +20,15 @@ interface ImportMetaEnv {
   readonly VITE_H5_URL?: string
   readonly VITE_BANNER_EXCLUDED_HOST?: string
   readonly VITE_VIDEO_EMBED_HOST?: string
+  readonly VITE_TUTORIAL_EASYPAISA?: string
+  readonly VITE_TUTORIAL_JAZZCASH?: string
+  readonly VITE_TUTORIAL_DEPOSIT?: string
+  readonly VITE_TUTORIAL_VIDEO_EN?: string
+  readonly VITE_TUTORIAL_VIDEO_UR?: string
+  readonly VITE_WITHDRAW_VIDEO_URL?: string
+  readonly VITE_KDPAY_TUTORIAL_URL?: string
+  readonly VITE_EBPAY_TUTORIAL_URL?: string
+  readonly VITE_OKPAY_TUTORIAL_URL?: string
 }
 
 interface ImportMeta {

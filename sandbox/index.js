@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { demoState } from './data.js'
 import { fail, routes } from './routes.js'
 import { serveStatic } from './static.js'
-import { areaFile } from './areas/index.js'
+import { areaFile, areaPattern, areaWebFile } from './areas/index.js'
 
 /**
  * @typedef {import('./routes.js').ServiceGroup} ServiceGroup
@@ -20,7 +20,7 @@ import { areaFile } from './areas/index.js'
  * @typedef {{ group?: Group, method?: string, path: string, times?: number, delayMs?: number, reply: Reply }} Rule
  * @typedef {{
  *   seq: number, group: ServiceGroup, base: string, method: string, path: string,
- *   query: Record<string, string>, headers: Record<string, string>,
+ *   query: Record<string, string>, search: string, headers: Record<string, string>,
  *   form: Record<string, string> | null, body: string, at: number,
  * }} LogEntry
  * @typedef {{
@@ -189,9 +189,12 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
       member = state.sessions.get(token) ?? null
       if (!member) return fail(602, 'Invalid token')
     }
+    const ctx = { state, query: entry.query, search: entry.search, form: entry.form, headers: entry.headers, body: entry.body, token, member }
     const handler = routes[group][`${entry.method} ${entry.path}`]
-    if (!handler) return fail(404, 'Not found')
-    return handler({ state, query: entry.query, form: entry.form, headers: entry.headers, token, member })
+    if (handler) return handler(ctx)
+    // Paths with an id inside them ("/session/payment/12/privileges") are matched by pattern.
+    const matched = areaPattern(group, entry.method, entry.path)
+    return matched ? matched.handler({ ...ctx, params: matched.params }) : fail(404, 'Not found')
   }
 
   /** @param {Group} group @param {string} base @returns {Listener} */
@@ -206,7 +209,7 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
     // Pictures are static files: scriptable, but not part of the request log.
     if (group === 'images') {
       if (rule) return delayThenSend(res, rule)
-      const made = areaFile(u.pathname)
+      const made = areaFile(u.pathname, { method, query: Object.fromEntries(u.searchParams), body })
       if (made) {
         // Pictures are kept like a picture server's; pages are asked for afresh.
         const cache = made.type.startsWith('image/') ? 'public, max-age=86400' : 'no-cache'
@@ -220,6 +223,8 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
     const entry = {
       seq: ++seq, group, base, method, path: u.pathname,
       query: Object.fromEntries(u.searchParams),
+      // A repeated parameter keeps only its last value in `query`; the raw text keeps them all.
+      search: u.search,
       headers: flatHeaders(req.headers),
       form: type.includes('application/x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(body)) : null,
       body, at: Date.now(),
@@ -275,6 +280,12 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
     // Built assets would drown the interesting lines; page loads and control calls are kept.
     if (!u.pathname.startsWith('/assets/')) say(`${method.padEnd(5)} web     ${u.pathname}`)
     if (u.pathname.startsWith('/__sandbox/')) return control(req, res, u)
+    // Pages of the web host that are not the client (the payment hand-off page).
+    const page = areaWebFile(u.pathname)
+    if (page) {
+      res.writeHead(200, { 'content-type': page.type, 'content-length': Buffer.byteLength(page.body), 'cache-control': 'no-cache' })
+      return void res.end(method === 'HEAD' ? undefined : page.body)
+    }
     if (!root || (method !== 'GET' && method !== 'HEAD')) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found')
       return

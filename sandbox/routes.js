@@ -13,12 +13,16 @@ import { areas } from './areas/index.js'
  * @typedef {{
  *   state: State,
  *   query: Record<string, string>,
+ *   search?: string,
  *   form: Record<string, string> | null,
  *   headers: Record<string, string>,
+ *   body: string,
  *   token: string,
  *   member: Member | null,
+ *   params?: Record<string, string>,
  * }} Ctx
  * `member` is set on every /session/ path: the dispatcher has checked the token before.
+ * `params` holds the named parts of a path matched by an area's `patterns` ("/session/payment/:id/privileges").
  * @typedef {(ctx: Ctx) => ApiResponse} Handler
  * @typedef {'api' | 'cashier' | 'event' | 'status'} ServiceGroup
  * @typedef {Partial<Record<ServiceGroup, Record<string, Handler>>>} AreaRoutes

@@ -35,7 +35,7 @@ const area = (ctx) => ctx.state.areas.access
  * The demo member (core state) and everyone registered here, with a way to change the password.
  * @param {Ctx} ctx @returns {{ member: Member, password: string, setPassword(p: string): void }[]}
  */
-function accounts(ctx) {
+export function accounts(ctx) {
   const { state } = ctx
   return [
     { member: state.member, password: state.password, setPassword: (p) => { state.password = p } },
@@ -104,7 +104,7 @@ function captchaPng(text) {
 }
 
 /** A captcha text is good once, for the picture it was drawn on (or, without an id, the latest one). */
-function takeCaptcha(/** @type {Ctx} */ ctx, /** @type {string} */ text, /** @type {string | undefined} */ id) {
+export function takeCaptcha(/** @type {Ctx} */ ctx, /** @type {string} */ text, /** @type {string | undefined} */ id) {
   const a = area(ctx)
   const key = id ?? a.lastCaptcha?.id ?? ''
   if (!text || a.captchas.get(key) !== text) return false

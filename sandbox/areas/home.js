@@ -23,6 +23,10 @@ export function createState() {
         { mobileImageUrl: 'home/banner-app.png', redirectUrl: 'app_login' },
         { mobileImageUrl: 'banners/home-banner-cricket.svg', redirectUrl: 'zel-cricket-cup' },
       ],
+      CENTERPROMO: [
+        { mobileImageUrl: 'account/refer-friends.png', redirectUrl: 'zel-referral' },
+        { mobileImageUrl: 'account/invite-and-earn.png', redirectUrl: 'zel-referral' },
+      ],
     },
     announcements: {
       type: [

@@ -4,9 +4,15 @@ import * as frame from './frame.js'
 import * as lobby from './lobby.js'
 import * as home from './home.js'
 import * as access from './access.js'
+import * as cashier from './cashier.js'
+import * as withdraw from './withdraw.js'
+import * as account from './account.js'
+import * as records from './records.js'
+import * as promotions from './promotions.js'
 import * as popups from './popups.js'
+import * as rewards from './rewards.js'
 
-export const areas = { frame, lobby, home, access, popups }
+export const areas = { frame, lobby, home, access, cashier, withdraw, account, records, promotions, popups, rewards }
 
 /** @returns {Record<string, any>} */
 export function areaStates() {
@@ -14,16 +20,77 @@ export function areaStates() {
 }
 
 /**
- * A file of the picture server that an area makes on request (pictures, stand-in game pages); null
- * when no area makes one for this path.
- * @param {string} pathname
- * @returns {{ type: string, body: string | Buffer } | null}
+ * @typedef {{ type: string, body: string | Buffer }} MadeFile
+ * @typedef {{ method: string, query: Record<string, string>, body: string }} FileRequest
  */
-export function areaFile(pathname) {
+
+/**
+ * A file of the picture server that an area makes on request (pictures, stand-in game and payment
+ * pages); null when no area makes one for this path.
+ * @param {string} pathname
+ * @param {FileRequest} [request]
+ * @returns {MadeFile | null}
+ */
+export function areaFile(pathname, request = { method: 'GET', query: {}, body: '' }) {
   for (const m of Object.values(areas)) {
-    const make = /** @type {{ file?: (p: string) => { type: string, body: string | Buffer } | null }} */ (m).file
+    const make = /** @type {{ file?: (p: string, r: FileRequest) => MadeFile | null }} */ (m).file
+    const made = make?.(pathname, request)
+    if (made) return made
+  }
+  return null
+}
+
+/**
+ * A page of the web host beside the client (the payment hand-off page); null for every other path.
+ * @param {string} pathname
+ * @returns {MadeFile | null}
+ */
+export function areaWebFile(pathname) {
+  for (const m of Object.values(areas)) {
+    const make = /** @type {{ webFile?: (p: string) => MadeFile | null }} */ (m).webFile
     const made = make?.(pathname)
     if (made) return made
   }
   return null
+}
+
+/**
+ * The handler of an area path pattern ("GET /session/payment/:id/privileges") that matches, with the
+ * named parts; null when none does.
+ * @param {string} group @param {string} method @param {string} pathname
+ * @returns {{ handler: import('../routes.js').Handler, params: Record<string, string> } | null}
+ */
+export function areaPattern(group, method, pathname) {
+  for (const m of Object.values(areas)) {
+    const table = /** @type {{ patterns?: import('../routes.js').AreaRoutes }} */ (m).patterns
+    for (const [key, handler] of Object.entries(table?.[/** @type {import('../routes.js').ServiceGroup} */ (group)] ?? {})) {
+      const [want, pattern = ''] = key.split(' ')
+      if (want !== method) continue
+      const params = matchPath(pattern, pathname)
+      if (params) return { handler, params }
+    }
+  }
+  return null
+}
+
+/** @param {string} pattern @param {string} pathname @returns {Record<string, string> | null} */
+function matchPath(pattern, pathname) {
+  const want = pattern.split('/')
+  const got = pathname.split('/')
+  if (want.length !== got.length) return null
+  /** @type {Record<string, string>} */
+  const params = {}
+  for (let i = 0; i < want.length; i += 1) {
+    const w = want[i] ?? ''
+    const g = got[i] ?? ''
+    if (w.startsWith(':')) {
+      if (g === '') return null
+      try {
+        params[w.slice(1)] = decodeURIComponent(g)
+      } catch {
+        return null
+      }
+    } else if (w !== g) return null
+  }
+  return params
 }

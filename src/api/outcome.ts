@@ -35,6 +35,11 @@ export async function outcome<T>(call: Promise<ApiResult>, parse: (data: unknown
       // The answer hook has shown its notice; a rejection without a code is a body that was not an answer.
       return { ok: false, code: error.code ?? 'malformed', message: error.message, shown: true }
     }
+    if (error instanceof SyntaxError) {
+      // A text body that is no answer at all: the HTTP layer fails it without a notice.
+      notifyError(MALFORMED_ANSWER, HTTP_NOTICE_MS)
+      return { ok: false, code: 'malformed', message: MALFORMED_ANSWER, shown: true }
+    }
     return { ok: false, code: 'network', message: error instanceof Error ? error.message : String(error), shown: true }
   }
   if (body === undefined) return undefined

@@ -69,15 +69,18 @@ type RequestHook = (config: RequestConfig) => RequestConfig
 type AnswerHook = (response: HttpResponse) => unknown
 type FailureHook = (error: unknown) => unknown
 
+/** `timeout` replaces the instance's time limit for this call (money requests set their own). */
+export type CallOptions = { params?: Params; timeout?: number }
+
 export interface HttpInstance {
   defaults: { baseURL: string; headers: Record<string, string>; timeout: number; adapter: Adapter }
   interceptors: {
     request: { use(hook: RequestHook): void }
     response: { use(onAnswer: AnswerHook, onFailure?: FailureHook): void }
   }
-  get(url: string, options?: { params?: Params }): Promise<unknown>
-  post(url: string, data?: Body, options?: { params?: Params }): Promise<unknown>
-  put(url: string, data?: Body, options?: { params?: Params }): Promise<unknown>
+  get(url: string, options?: CallOptions): Promise<unknown>
+  post(url: string, data?: Body, options?: CallOptions): Promise<unknown>
+  put(url: string, data?: Body, options?: CallOptions): Promise<unknown>
 }
 
 /** The full address of a request, parameters without a value left out. */
@@ -129,16 +132,16 @@ export function createHttp(init: { baseURL: string; headers?: Record<string, str
   const answerHooks: [AnswerHook, FailureHook | undefined][] = []
   const defaults = { baseURL: init.baseURL, headers: { ...init.headers }, timeout: init.timeout ?? 0, adapter: fetchAdapter }
 
-  function send(method: RequestConfig['method'], url: string, data: Body | undefined, params: Params | undefined): Promise<unknown> {
+  function send(method: RequestConfig['method'], url: string, data: Body | undefined, options: CallOptions = {}): Promise<unknown> {
     let chain: Promise<unknown> = Promise.resolve().then(() => {
       let config: RequestConfig = {
         method,
         url,
         baseURL: defaults.baseURL,
-        params,
+        params: options.params,
         data,
         headers: new HeaderBag(defaults.headers),
-        timeout: defaults.timeout,
+        timeout: options.timeout ?? defaults.timeout,
       }
       for (const hook of requestHooks) config = hook(config)
       return defaults.adapter(config)
@@ -153,9 +156,9 @@ export function createHttp(init: { baseURL: string; headers?: Record<string, str
       request: { use: (hook) => void requestHooks.push(hook) },
       response: { use: (onAnswer, onFailure) => void answerHooks.push([onAnswer, onFailure]) },
     },
-    get: (url, options) => send('get', url, undefined, options?.params),
-    post: (url, data, options) => send('post', url, data, options?.params),
-    put: (url, data, options) => send('put', url, data, options?.params),
+    get: (url, options) => send('get', url, undefined, options),
+    post: (url, data, options) => send('post', url, data, options),
+    put: (url, data, options) => send('put', url, data, options),
   }
 }
 

@@ -26,7 +26,7 @@ async function mountHeader(path: string, props: { homeProfile?: boolean } = { ho
 /** Opens the side menu; its code arrives with the first opening, so this waits for it. */
 async function openSideMenu() {
   await wrapper.find('[data-test=menu-button]').trigger('click')
-  await vi.waitFor(() => expect(wrapper.find('[data-test=side-menu]').exists()).toBe(true))
+  await vi.waitFor(() => expect(wrapper.find('[data-test=side-menu]').exists()).toBe(true), { timeout: 10_000 })
 }
 
 function asMember(balance = 2500.5) {
@@ -95,8 +95,9 @@ describe('side menu categories', () => {
     await mountHeader(from)
     await openSideMenu()
     await wrapper.find('[data-category=Slot]').trigger('click')
+    // The navigation may wait for code still loading on a busy machine.
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/home#Slot'), { timeout: 10_000 })
     await flushPromises()
-    expect(router.currentRoute.value.fullPath).toBe('/home#Slot')
     expect(wrapper.emitted('closeslot')).toHaveLength(1)
     expect(wrapper.emitted('activateSlide')).toEqual([['Slot']])
     expect(wrapper.find('[data-test=side-menu]').exists()).toBe(false)

@@ -1,4 +1,4 @@
-import { computed, onUnmounted, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 
 /** The free run: the wheel speeds up from its start for this long, then glides to the target. */
 export const FREE_RUN_MS = 5000
@@ -42,6 +42,8 @@ export interface WheelSpin {
    * false, doing nothing, while another spin runs.
    */
   spin(target: number, done: () => void): boolean
+  /** The same spin to a stop angle of the caller's own (a wheel whose segments are not equal). */
+  spinToAngle(stop: number, done: () => void): boolean
 }
 
 /** The rotation the prize wheels share. Its timers belong to the component that uses it, and end with it. */
@@ -74,6 +76,15 @@ export function useWheelSpin(stops: readonly number[]): WheelSpin {
       done()
       return true
     }
+    return spinToAngle(stop, done)
+  }
+
+  function spinToAngle(stop: number, done: () => void): boolean {
+    if (spinning.value) return false
+    if (!Number.isFinite(stop)) {
+      done()
+      return true
+    }
     spinning.value = true
     gliding.value = false
     const from = ((angle.value % 360) + 360) % 360
@@ -95,12 +106,12 @@ export function useWheelSpin(stops: readonly number[]): WheelSpin {
     return true
   }
 
-  onUnmounted(stopAll)
+  if (getCurrentScope()) onScopeDispose(stopAll)
 
   const style = computed(() => ({
     transform: `rotate(${angle.value}deg)`,
     transition: gliding.value ? `transform ${GLIDE_MS}ms ease-out` : 'none',
   }))
 
-  return { angle, spinning, style, spin }
+  return { angle, spinning, style, spin, spinToAngle }
 }

@@ -58,15 +58,10 @@ describe('heartbeat', () => {
     await context.addInitScript(() => {
       const beats: number[] = []
       Object.defineProperty(window, '__beats', { value: beats })
-      const open = XMLHttpRequest.prototype.open
-      const send = XMLHttpRequest.prototype.send
-      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { __url?: string }, ...args: unknown[]) {
-        this.__url = String(args[1])
-        return (open as (...a: unknown[]) => void).apply(this, args)
-      }
-      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { __url?: string }, body?: Document | XMLHttpRequestBodyInit | null) {
-        if (this.__url?.includes('/memberStatistics/submit')) beats.push(Date.now())
-        return send.call(this, body)
+      const send = window.fetch
+      window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+        if (String(input instanceof Request ? input.url : input).includes('/memberStatistics/submit')) beats.push(Date.now())
+        return send.call(window, input, init)
       }
     })
     await page.clock.install()

@@ -31,7 +31,7 @@ describe('title bar and footer', () => {
     { path: '/home#Slot', want: { title: null, footer: true, tab: null } },
     { path: '/language', want: { title: 'Language', footer: false, tab: null } },
     { path: '/account/bank?from=/home', want: { title: 'Bank', footer: true, tab: null } },
-    { path: '/account/withdraw/ewallet', want: { title: 'Add eWallet', footer: true, tab: null } },
+    { path: '/account/withdraw/ewallet', want: { title: 'Add Virtual Wallet', footer: true, tab: null } },
     { path: '/forgot-password', want: { title: '', footer: false, tab: null } },
     { path: '/deposit?from=/promo', want: { title: 'Deposit', footer: false, tab: null } },
     { path: '/withdraw', want: { title: 'Withdraw', footer: false, tab: null } },

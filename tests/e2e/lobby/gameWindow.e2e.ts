@@ -114,7 +114,7 @@ describe('game window', () => {
       const frame = await gameFrame(page)
       await spin(frame)
       await page.locator('[data-test=add-cash]').click()
-      await page.locator('[data-test=game-deposit] [data-placeholder=DepositView]').waitFor()
+      await page.locator('[data-test=game-deposit] [data-screen=deposit]').waitFor()
       const before = await balanceReads()
       await page.locator('[data-test=deposit-back]').click()
       await page.locator('[data-test=game-deposit]').waitFor({ state: 'hidden' })

@@ -84,13 +84,15 @@ export async function noteAnswers(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __answered?: string[] }
     w.__answered = []
-    const open = XMLHttpRequest.prototype.open
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-      const url = String(args[1])
-      // Added after the client's own handler, so it runs once the client has taken the answer.
-      this.addEventListener('loadend', () => setTimeout(() => w.__answered?.push(url), 0))
-      return (open as (...a: unknown[]) => void).apply(this, args)
-    } as typeof XMLHttpRequest.prototype.open
+    const send = window.fetch
+    window.fetch = async function (input: RequestInfo | URL, init?: RequestInit) {
+      const res = await send.call(window, input, init)
+      const url = String(input instanceof Request ? input.url : input)
+      // Noted a task after the client has read the body, so once it has taken the answer.
+      const text = res.text.bind(res)
+      res.text = () => text().then((body) => (setTimeout(() => w.__answered?.push(url), 0), body))
+      return res
+    }
   })
 }
 

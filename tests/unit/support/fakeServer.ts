@@ -8,6 +8,8 @@ export interface SentRequest {
   params: Record<string, unknown>
   headers: Record<string, string>
   body: string
+  /** The call's time limit in milliseconds (0: none). */
+  timeout: number
 }
 
 type Reply = unknown | ((req: SentRequest) => unknown)
@@ -30,13 +32,14 @@ export function fakeServer(routes: Record<string, Reply> = {}) {
       params: (config.params ?? {}) as Record<string, unknown>,
       headers: Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k.toLowerCase(), String(v)])),
       body: config.data === undefined ? '' : String(config.data),
+      timeout: config.timeout,
     }
     sent.push(req)
     const key = `${req.method} ${path}`
     if (!table.has(key)) throw new Error(`unexpected request ${key}`)
     const reply = table.get(key)
-    // A reply function may answer later: it returns a promise the test settles.
-    const body = await (typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(req) : reply)
+    // A reply may be a promise, to hold an answer back until the test releases it.
+    const body: unknown = await (typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(req) : reply)
     if (body === NETWORK) throw new HttpError('Network Error', 'ERR_NETWORK', config)
     return { data: body, status: 200, config }
   }

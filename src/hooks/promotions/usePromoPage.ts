@@ -1,0 +1,184 @@
+import { computed, ref, shallowRef, watch } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { promoApi, type PromoRecord } from 'src/api/promotions'
+import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from 'src/boot/location'
+import { notifyError } from 'src/boot/notify'
+import { adoptableToken } from 'src/boot/handIn'
+import { readStoredToken } from 'src/boot/session'
+import { textOf } from 'src/boot/lang'
+import { isAndroidApp } from 'src/boot/utils'
+import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
+import { queryText } from 'src/router/query'
+import { useUserStore } from 'src/stores/user'
+import { useInAppBrowser } from './useInAppBrowser'
+import { ALL_TAB, buildTabs, inAppPromotionUrl, listedPromos, openAction, type PromoTab } from './promoRules'
+
+const PAGE_PATHS: ReadonlySet<string> = new Set(['/promo', IN_APP_PROMOTION_PATH])
+export const HOST_REFUSED_NOTICE = 'This promotion cannot be opened here.'
+
+/** The promotions page: list by type, detail by name, pop-ups, and the Android shell's in-app page. */
+export function usePromoPage() {
+  const route = useRoute()
+  const router = useRouter()
+  const user = useUserStore()
+  const android = isAndroidApp()
+
+  // Settled once, when the page is created.
+  const inAppMode = route.path === IN_APP_PROMOTION_PATH
+  // The start page takes a handed-in token out of the address; by now the guard has adopted it.
+  const inAppToken = inAppMode ? queryText(route.query.token) || user.token : ''
+
+  const promotions = shallowRef<PromoRecord[]>([])
+  const listed = computed(() => listedPromos(promotions.value))
+  const tabs = ref<PromoTab[]>([])
+  const currentTab = ref(ALL_TAB)
+  const switchTab = ref<'promo' | 'vip'>('promo')
+  const detail = ref(false)
+  const selected = shallowRef<PromoRecord | null>(null)
+  const loading = ref(false)
+  const rainOpen = ref(false)
+  const megaOpen = ref(false)
+  const browser = useInAppBrowser(router)
+
+  const queryName = () => queryText(route.query.name)
+  const named = () => {
+    const name = queryName()
+    return name ? promotions.value.find((p) => p.redirectUrl === name) : undefined
+  }
+
+  function showDetail(p: PromoRecord): void {
+    detail.value = true
+    selected.value = p
+  }
+
+  function openInAppBrowser(p: PromoRecord): void {
+    const url = inAppPromotionUrl(user.evip, p.redirectUrl, user.token)
+    if (!url) {
+      notifyError(HOST_REFUSED_NOTICE)
+      return
+    }
+    browser.openAt(url)
+  }
+
+  function showPromoDetails(p: PromoRecord): void {
+    // The in-app page holds the session its address handed in.
+    const action = openAction(p, { token: user.token || inAppToken, inAppMode, android })
+    switch (action.kind) {
+      case 'login':
+        notifyError(textOf('notify.plsLoginToContinue') || 'Please login to continue')
+        void router.push('/login')
+        return
+      case 'vip':
+        void router.push('/vip')
+        return
+      case 'rain':
+        rainOpen.value = true
+        return
+      case 'mega':
+        megaOpen.value = true
+        return
+      case 'inAppPage': {
+        showDetail(p)
+        const token = inAppToken && user.token !== inAppToken ? adoptableToken(inAppToken, readStoredToken(), android) : undefined
+        if (token) user.adoptToken(token)
+        return
+      }
+      case 'inAppBrowser':
+        openInAppBrowser(p)
+        return
+      case 'detail': {
+        const query: Record<string, string> = { name: p.redirectUrl }
+        if (route.query.fromAccount !== undefined) query.fromAccount = 'true'
+        void router.push({ path: '/promo', query })
+        showDetail(p)
+      }
+    }
+  }
+
+  function backToPromoList(): void {
+    if (pageAddress.path() === IN_APP_PROMOTION_PATH) pageAddress.assign(`${HANDBACK_SCHEME}/promo`)
+    else void router.push('/promo')
+  }
+
+  function closeRain(): void {
+    rainOpen.value = false
+    backToPromoList()
+  }
+
+  async function loadTypes(): Promise<void> {
+    const got = await promoApi.types()
+    if (!got?.ok) {
+      if (got) console.warn('promotion types not loaded', got.message)
+      return
+    }
+    if (got.data.length === 0) {
+      console.warn('no promotion types')
+      return
+    }
+    tabs.value = buildTabs(got.data)
+  }
+
+  async function loadList(): Promise<void> {
+    loading.value = true
+    const got = await promoApi.list()
+    loading.value = false
+    if (!got) return
+    if (!got.ok) {
+      if (got.shown) console.error('promotion list not loaded', got.message)
+      return
+    }
+    promotions.value = got.data
+    const p = named()
+    if (p) showPromoDetails(p)
+  }
+
+  function show(): void {
+    if (queryName() && !android) detail.value = true
+    void loadTypes()
+    void loadList()
+    void user.getUnreadTotal().catch(() => undefined)
+  }
+
+  usePageLifecycle({ activate: show })
+
+  // The query of this page's own address; another page's address is none of its business.
+  let followed = JSON.stringify(route.query)
+  watch(
+    () => route.fullPath,
+    () => {
+      if (!PAGE_PATHS.has(route.path)) return
+      if (route.path === '/promo') switchTab.value = 'promo'
+      const key = JSON.stringify(route.query)
+      if (key === followed) return
+      followed = key
+      detail.value = android ? false : queryName() !== ''
+      const p = named()
+      if (p) showPromoDetails(p)
+    },
+  )
+
+  function chooseSwitch(v: 'promo' | 'vip'): void {
+    switchTab.value = v
+    if (v === 'vip') void router.push('/vip')
+  }
+
+  return {
+    inAppMode,
+    tabs,
+    currentTab,
+    switchTab,
+    listed,
+    detail,
+    selected,
+    loading,
+    rainOpen,
+    megaOpen,
+    browserOpen: browser.open,
+    showPromoDetails,
+    backToPromoList,
+    closeRain,
+    chooseSwitch,
+  }
+}
+
+export type PromoPage = ReturnType<typeof usePromoPage>

@@ -1,0 +1,143 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { closeBrowser } from '../support/browser.ts'
+import { go, notices, openAsMember, openAsVisitor, waitForRoute } from '../support/app.ts'
+import { reset, script, waitForRequest } from '../support/sandbox.ts'
+import { cardNames, demoPromos, openCard, scriptPromo } from './support.ts'
+
+beforeEach(() => reset())
+afterAll(() => closeBrowser())
+
+const listedNames = () => demoPromos().filter((p) => p.promoCode !== 'zel-faq').map((p) => p.redirectUrl)
+
+describe('the list by type', () => {
+  it('lists every promotion but the FAQ under All, in the server order, and filters by type', async () => {
+    const { page } = await openAsMember({ path: '/promo', mobile: true })
+    await page.locator('.promo-card').first().waitFor()
+    expect(await cardNames(page)).toEqual(listedNames())
+    await page.locator('[data-tab=slot]').click()
+    expect(await cardNames(page)).toEqual(['zel-spin-wheel', 'zel-aviator-golden-egg', 'zel-slot-ftd'])
+    await page.locator('[data-tab=vip]').click()
+    expect(await cardNames(page)).toEqual(['page-vip'])
+  })
+
+  it.each([
+    { lang: 'en', want: ['All', 'Hot', 'New User', 'Slot', 'Earn', 'VIP'] },
+    { lang: 'ur', want: ['تمام', 'مقبول', 'نیا صارف', 'سلاٹ', 'کمائیں', 'وی آئی پی'] },
+  ])('labels the type tabs in the chosen language ($lang)', async ({ lang, want }) => {
+    const { page } = await openAsVisitor({ path: '/promo', mobile: true, storage: { local: { languageLocale: lang } } })
+    await page.locator('[data-tab=all]').waitFor()
+    expect(await page.locator('[data-test=type-tabs] .q-tab__label').allInnerTexts()).toEqual(want)
+  })
+
+  it('keeps the tab of a type whose name is not JSON, and the types after it', async () => {
+    await script({
+      path: '/promo/type',
+      reply: { code: 0, data: [{ value: 'ALL', name: '{"en":"All","H5_ur":"x"}' }, { value: 'HOT', name: 'Hot{' }, { value: 'SLOT', name: '{"en":"Slot","H5_ur":"y"}' }] },
+    })
+    const { page } = await openAsVisitor({ path: '/promo', mobile: true })
+    await page.locator('[data-tab=slot]').waitFor()
+    expect(await page.locator('[data-test=type-tabs] .q-tab__label').allInnerTexts()).toEqual(['All', 'HOT', 'Slot'])
+    await page.locator('[data-tab=hot]').click()
+    expect(await cardNames(page)).toContain('zel-welcome-bonus')
+  })
+
+  it('sends a visitor who taps a card to the login page with a notice', async () => {
+    const { page } = await openAsVisitor({ path: '/promo', mobile: true })
+    await page.locator('.promo-card[data-promo=zel-welcome-bonus]').click()
+    await waitForRoute(page, '/login')
+    expect(await notices(page)).toContain('Please login to continue')
+  })
+})
+
+describe('the detail', () => {
+  it('opens by card tap with the name in the address, and the close button returns to the list', async () => {
+    const { page } = await openAsMember({ path: '/promo', mobile: true })
+    await openCard(page, 'zel-welcome-bonus')
+    await waitForRoute(page, '/promo?name=zel-welcome-bonus')
+    const detail = page.locator('[data-test=promo-detail]')
+    expect(await detail.locator('[data-test=promo-title]').innerText()).toBe('Welcome Bonus 100%')
+    expect(await detail.innerText()).toContain('Double your first deposit')
+    expect(await detail.innerText()).toContain('2027-01-01 ~ 2027-12-31')
+    expect(await detail.locator('[data-test=earn-money-link]').getAttribute('href')).toBe('/earn-money')
+    expect(await detail.locator('[data-test=promo-body]').innerText()).toContain('Tap Claim to receive your bonus.')
+    expect(await page.locator('[data-test=type-tabs]').count()).toBe(0)
+    await page.locator('[data-action=close-detail]').click()
+    await waitForRoute(page, '/promo')
+    await page.locator('.promo-card').first().waitFor()
+  })
+
+  it.each([
+    { name: 'zel-faq', title: 'FAQ', text: 'Frequently asked questions' },
+    { name: 'zel-cricket-cup', title: 'Cricket Cup Cashback', text: 'Bet on cricket' },
+  ])('opens $name from a deep link', async ({ name, title, text }) => {
+    const { page } = await openAsMember({ path: `/promo?name=${name}`, mobile: true })
+    const detail = page.locator('[data-test=promo-detail]')
+    await detail.locator('[data-test=promo-title]').waitFor()
+    expect(await detail.locator('[data-test=promo-title]').innerText()).toBe(title)
+    expect(await detail.innerText()).toContain(text)
+  })
+
+  it('follows the address: back to /promo without a name shows the list again', async () => {
+    const { page } = await openAsMember({ path: '/promo?name=zel-signin-bonus', mobile: true })
+    await page.locator('[data-test=promo-detail] [data-test=promo-title]').waitFor()
+    await go(page, '/home')
+    await go(page, '/promo')
+    await page.locator('.promo-card').first().waitFor()
+    expect(await page.locator('[data-test=promo-detail]').count()).toBe(0)
+  })
+
+  it('shows a promotion body with script payloads without running any of them', async () => {
+    await scriptPromo('zel-welcome-bonus', {
+      pageContent: `<p>Safe words</p><img src=x onerror="window.__ran='img'"><script>window.__ran='script'</script>`
+        + `<a href="javascript:window.__ran='link'">link</a><svg><animate onbegin="window.__ran='svg'" attributeName="x" dur="1s"/></svg>`
+        + `<iframe srcdoc="<script>parent.__ran='frame'</script>"></iframe>`,
+    })
+    const { page } = await openAsMember({ path: '/promo?name=zel-welcome-bonus', mobile: true })
+    const body = page.locator('[data-test=promo-body]')
+    await body.waitFor()
+    expect(await body.innerText()).toContain('Safe words')
+    await page.locator('[data-test=promo-body] a').click()
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined()
+    expect(await body.locator('script, iframe, [onerror]').count()).toBe(0)
+  })
+
+  it('opens the two pop-up promotions in their dialogs, and closing the rain returns to the list', async () => {
+    const { page } = await openAsMember({ path: '/promo?name=zel-redpacketrain', mobile: true })
+    await page.locator('[data-test=promo-rain-dialog] [data-test=money-rain]').waitFor()
+    await page.locator('[data-test=promo-rain-dialog] button[aria-label=Close]').click()
+    await waitForRoute(page, '/promo')
+    await page.locator('.promo-card[data-promo=zel-mega-sharing-wheel]').click()
+    await page.locator('[data-test=promo-mega-dialog] [data-test=mega-sharing-wheel]').waitFor()
+    expect(await page.locator('[data-test=promo-rain-dialog]').count()).toBe(0)
+  })
+
+  it('goes to the VIP page for a VIP promotion', async () => {
+    const { page } = await openAsMember({ path: '/promo', mobile: true })
+    await page.locator('.promo-card[data-promo=page-vip]').click()
+    await waitForRoute(page, '/vip')
+  })
+
+  it('keeps the list it had when a reload fails, and reloads on every return', async () => {
+    const { page } = await openAsMember({ path: '/promo', mobile: true })
+    await page.locator('.promo-card').first().waitFor()
+    await script({ path: '/opt-session/promo/page', reply: { code: 500 } })
+    await go(page, '/home')
+    await go(page, '/promo')
+    await waitForRequest((e) => e.path === '/opt-session/promo/page' && e.seq > 1)
+    expect(await cardNames(page)).toEqual(listedNames())
+  })
+})
+
+describe('promotion shortcuts of the account centre', () => {
+  it('lists the promotions with a claim area and opens one on the promotions page, from the account', async () => {
+    const { page } = await openAsMember({ path: '/account/promotion', mobile: true })
+    const rows = page.locator('[data-test=promotion-claims] [data-promo]')
+    await rows.first().waitFor()
+    const names = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-promo')))
+    expect(names).toEqual(demoPromos().filter((p) => p.hasPromo && p.promoCode !== 'zel-faq').map((p) => p.redirectUrl))
+    expect(await page.locator('[data-test=title-text]').innerText()).toBe('Promotion Claim')
+    await page.locator('[data-test=promotion-claims] [data-promo=zel-signin-bonus]').click()
+    await waitForRoute(page, '/promo?name=zel-signin-bonus&fromAccount=true')
+    await page.locator('[data-test=check-in]').waitFor()
+  })
+})

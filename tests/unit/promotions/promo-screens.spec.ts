@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { getActivePinia } from 'pinia'
+import { Notify, Platform, QLayout, QPageContainer } from 'quasar'
+import type { PromoRecord } from 'src/api/promotions'
+import { i18n } from 'src/boot/lang'
+import type { KorvoShell } from 'src/platform/shell'
+import HotPromo from 'src/components/promotions/widgets/HotPromo.vue'
+import PromoView from 'src/pages/promotions/PromoView.vue'
+import { fakeServer, NETWORK } from '../support/fakeServer'
+import { freshClient } from '../support/app'
+
+const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
+const fail = (code: number, message = 'refused') => ({ code, message, data: null })
+
+const promo = (over: Partial<PromoRecord> = {}): PromoRecord => ({
+  id: 7, title: 'Welcome', promoType: 'HOT', promoCode: 'zel welcome/1', redirectUrl: 'zel-welcome', mobileImgUrl: 'cards/w.png',
+  mobileBannerUrl: 'detail/w.png', pageContent: '<p>Body</p>', hasPromo: true, param: '', ...over,
+})
+
+let wrapper: VueWrapper | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  document.body.innerHTML = ''
+  delete window.KorvoShell
+})
+
+/** `props` may be reactive: the page then follows its changes. */
+async function mountAt(component: Component, path: string, props: Record<string, unknown> = {}) {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+  await router.push(path)
+  const pushes: unknown[] = []
+  vi.spyOn(router, 'push').mockImplementation(async (to) => void pushes.push(to))
+  const Host = defineComponent({ render: () => h(QLayout, null, () => h(QPageContainer, null, () => h(component, { ...props }))) })
+  wrapper = mount(Host, { global: { plugins: [router, getActivePinia()!, i18n], stubs: { ProfileSummary: true } }, attachTo: document.body })
+  const notices: string[] = []
+  vi.spyOn(Notify, 'create').mockImplementation((o) => void notices.push(String(typeof o === 'string' ? o : o.message)) as never)
+  await flushPromises()
+  return { w: wrapper, pushes, notices }
+}
+
+function signIn(token = 'tok-1') {
+  const client = freshClient('/promo')
+  sessionStorage.setItem('TOKEN', token)
+  client.user.token = token
+  return client
+}
+
+const claimButton = () => document.querySelector<HTMLButtonElement>('[data-action=claim]')
+
+describe('generic claim', () => {
+  it('sends one claim for two rapid taps, with the code as one path segment, and shows the amount', async () => {
+    signIn()
+    const server = fakeServer({ 'PUT /bonus/claim/zel%20welcome%2F1': ok(50) })
+    await mountAt(HotPromo, '/promo?name=zel-welcome', { list: promo() })
+    claimButton()?.click()
+    claimButton()?.click()
+    await flushPromises()
+    expect(server.sent.filter((r) => r.method === 'PUT')).toHaveLength(1)
+    const dialog = document.querySelector('[data-test=prize-dialog]')
+    expect(dialog?.textContent).toContain('Congratulation!')
+    expect(document.querySelector('[data-test=prize-amount]')?.textContent).toBe('₨50')
+    expect(document.querySelector('[data-action=prize-confirm]')?.textContent).toContain('Confirm')
+  })
+
+  it.each([
+    { name: 'a refusal the screen handles', reply: fail(35001), notices: ['Member has already received this privilege'] },
+    { name: 'a refusal the HTTP layer reports', reply: fail(30101, 'x'), notices: ['Existing users cannot participate in this promotion.'] },
+    { name: 'a network failure', reply: NETWORK, notices: ['Network Error'] },
+    { name: 'success without an amount', reply: ok(null), notices: ['Unexpected answer from the server'] },
+  ])('$name: one notice, no dialog, and the button takes taps again', async ({ reply, notices }) => {
+    signIn()
+    const server = fakeServer({ 'PUT /bonus/claim/zel%20welcome%2F1': reply })
+    const screen = await mountAt(HotPromo, '/promo', { list: promo() })
+    claimButton()?.click()
+    await flushPromises()
+    expect(document.querySelector('[data-test=prize-dialog]')).toBeNull()
+    expect(screen.notices).toEqual(notices)
+    claimButton()?.click()
+    await flushPromises()
+    expect(server.sent.filter((r) => r.method === 'PUT')).toHaveLength(2)
+  })
+
+  it('follows the record on show: a common promotion, then the check-in', async () => {
+    signIn()
+    fakeServer({ 'GET /newRegCheckIn/init': ok({ todayDay: 1, todayCheckInState: 'YES', checkInDayHistory: [] }) })
+    const shown = reactive({ list: promo() })
+    const { w } = await mountAt(HotPromo, '/promo', shown)
+    expect(w.find('[data-widget]').attributes('data-widget')).toBe('claim')
+    shown.list = promo({ redirectUrl: 'zel-signin-bonus' })
+    await flushPromises()
+    expect(w.find('[data-widget]').attributes('data-widget')).toBe('checkIn')
+    expect(claimButton()).toBeNull()
+  })
+})
+
+describe('promotions page', () => {
+  const list = [promo(), promo({ id: 8, redirectUrl: 'zel-faq', promoCode: 'zel-faq', title: 'FAQ' })]
+  const routes = (extra: Record<string, unknown> = {}) => ({
+    'GET /promo/type': ok([{ value: 'ALL', name: '{"en":"All","H5_ur":"a"}' }]),
+    'GET /opt-session/promo/page': ok(list),
+    'GET /session/pm/inbox/getUnreadTotal': ok(0),
+    ...extra,
+  })
+
+  it('on the in-app page shows only the named detail, adopts the address token and hands "Close" back', async () => {
+    const client = freshClient('/promotion')
+    fakeServer(routes({ 'PUT /bonus/claim/zel%20welcome%2F1': ok(5) }))
+    const { w } = await mountAt(PromoView, '/promotion?name=zel-welcome&token=in-app-token')
+    expect(w.find('[data-test=promo-title]').text()).toBe('Welcome')
+    expect(w.findComponent({ name: 'ProfileSummary' }).exists()).toBe(false)
+    expect(sessionStorage.getItem('TOKEN')).toBe('in-app-token')
+    expect(client.user.token).toBe('in-app-token')
+    await w.find('[data-action=close-detail]').trigger('click')
+    expect(client.left).toEqual(['ybapp:/promo'])
+  })
+
+  it('opens a card in a browser as /promo with the name, keeping fromAccount', async () => {
+    signIn()
+    fakeServer(routes())
+    const { w, pushes } = await mountAt(PromoView, '/promo?fromAccount=true')
+    expect(w.findAll('.promo-card').map((c) => c.attributes('data-promo'))).toEqual(['zel-welcome'])
+    await w.find('.promo-card').trigger('click')
+    expect(pushes).toEqual([{ path: '/promo', query: { name: 'zel-welcome', fromAccount: 'true' } }])
+    expect(w.find('[data-test=promo-title]').text()).toBe('Welcome')
+  })
+
+  describe('in the Android shell', () => {
+    function shell() {
+      const openInAppBrowser = vi.fn(() => ({ show() {}, close() {}, on() {} }))
+      window.KorvoShell = { platform: 'android', openInAppBrowser } as unknown as KorvoShell
+      vi.spyOn(Platform.is, 'android', 'get').mockReturnValue(true)
+      return openInAppBrowser
+    }
+
+    it.each([
+      { evip: 'korvovazo2.example', opened: ['https://korvovazo2.example/promotion?name=zel-welcome&token=secret%2Btoken'] },
+      { evip: 'evil.example', opened: [] },
+      { evip: 'korvovazo2.example/steal', opened: [] },
+      { evip: '', opened: [] },
+    ])('evip $evip: opens $opened', async ({ evip, opened }) => {
+      const client = signIn('secret+token')
+      client.user.evip = evip
+      const open = shell()
+      const logged = [vi.spyOn(console, 'log'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'error'), vi.spyOn(console, 'info')]
+      fakeServer(routes())
+      const { w, notices } = await mountAt(PromoView, '/promo')
+      await w.find('.promo-card').trigger('click')
+      expect(open.mock.calls.map((c) => (c as unknown[])[0])).toEqual(opened)
+      if (!opened.length) expect(notices).toEqual(['This promotion cannot be opened here.'])
+      const said = JSON.stringify(logged.flatMap((s) => s.mock.calls))
+      expect(said).not.toContain('secret')
+      expect(w.find('[data-test=promo-detail]').exists()).toBe(false)
+    })
+  })
+})
