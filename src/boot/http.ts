@@ -195,15 +195,8 @@ export interface ServerClient {
   put<T = unknown>(path: string, body?: Body, params?: Params): Promise<ApiResult<T>>
 }
 
-/**
- * Every request's time limit: an answer that never comes ends as a network failure (with its notice),
- * so a money button is released; nothing is sent again by itself. The cashier's payment calls get longer.
- */
-const REQUEST_LIMIT_MS = 15_000
-const CASHIER_LIMIT_MS = 30_000
-
-function createClient(baseURL: string, timeout = REQUEST_LIMIT_MS): ServerClient {
-  const http = createHttp({ baseURL, headers: { Authorization: SITE_CODE }, timeout })
+function createClient(baseURL: string): ServerClient {
+  const http = createHttp({ baseURL, headers: { Authorization: SITE_CODE } })
   // After the hooks, a call resolves with the ApiResult itself rather than the raw response.
   const call = <T>(p: Promise<unknown>) => p as Promise<ApiResult<T>>
   return {
@@ -223,7 +216,7 @@ export function form(fields: Record<string, string | number | boolean | null | u
 
 // Hosts are drawn when this module first loads, before any start-up step runs.
 export const api = createClient(pickHost(KEYS.apiHost, config.apiHosts))
-export const cashier = createClient(pickHost(KEYS.cashierHost, config.cashierHosts), CASHIER_LIMIT_MS)
+export const cashier = createClient(pickHost(KEYS.cashierHost, config.cashierHosts))
 export const eventapi = createClient(pickHost(KEYS.eventHost, config.eventHosts))
 
 let hooked = false

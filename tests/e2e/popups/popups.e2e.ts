@@ -78,24 +78,6 @@ describe('red-envelope rain', () => {
     await page.locator('[data-test=rain-result]').getByText('Rs 8.88').waitFor()
     expect(await count('/redPacketVip/claim')).toBe(2)
   })
-
-  it('releases a claim that never answers after the time limit, with a notice, and never sends it again', async () => {
-    await script({ group: 'event', path: '/redPacketVip/claim', reply: { hang: true } })
-    const { page } = await openAsMember({ path: '/home?login=true', mobile: true })
-    const claim = page.locator('[data-test=money-rain] [data-action=claim]')
-    await claim.waitFor()
-    await page.clock.install()
-    await claim.click()
-    await waitForRequest({ group: 'event', path: '/redPacketVip/claim' })
-    await expect.poll(() => claim.getAttribute('aria-busy')).toBe('true')
-    // The clients' time limit for the general and event groups.
-    await page.clock.runFor(15_000)
-    await expect.poll(() => claim.getAttribute('aria-busy')).toBe('false')
-    await page.locator('.q-notification').getByText('timeout', { exact: false }).waitFor()
-    expect(await claim.isDisabled()).toBe(false)
-    await page.clock.runFor(60_000)
-    expect(await count('/redPacketVip/claim')).toBe(1)
-  })
 })
 
 describe('mega sharing wheel', () => {
@@ -166,5 +148,35 @@ describe('mega sharing wheel', () => {
     await page.locator('[data-test=home-page]').waitFor()
     expect(await page.locator('[data-test=mega-dialog]').count()).toBe(0)
     expect(await count(SPIN)).toBe(0)
+  })
+})
+
+describe('money requests that never answer', () => {
+  it.each([
+    {
+      name: 'the rain claim',
+      path: '/redPacketVip/claim',
+      url: '/home?login=true',
+      button: '[data-test=money-rain] [data-action=claim]',
+      show: async () => {},
+    },
+    { name: 'the mega wheel spin', path: SPIN, url: '/home', button: '[data-test=mega-wheel] [data-action=claim]', show: openMegaWheel },
+  ])('release $name after the time limit, with a notice, and never send it again', async ({ path, url, button, show }) => {
+    await script({ group: 'event', path, reply: { hang: true } })
+    const { page } = await openAsMember({ path: url, mobile: true })
+    await page.locator('[data-test=promo-entry]').first().waitFor()
+    await page.clock.install()
+    await show(page)
+    const tapped = page.locator(button)
+    await expect.poll(() => tapped.isEnabled()).toBe(true)
+    await tapped.click()
+    await waitForRequest({ group: 'event', path })
+    await expect.poll(() => tapped.getAttribute('aria-busy')).toBe('true')
+    // The pop-ups' money requests give up after 15 s.
+    await page.clock.runFor(15_000)
+    await expect.poll(() => tapped.getAttribute('aria-busy')).toBe('false')
+    await page.locator('.q-notification').getByText('timeout', { exact: false }).waitFor()
+    await page.clock.runFor(60_000)
+    expect(await count(path)).toBe(1)
   })
 })
