@@ -79,6 +79,24 @@ describe('sign-out', () => {
 })
 
 describe('hub', () => {
+  it('opens outside links only when they pass the address check, cut off from the page', async () => {
+    await script({ group: 'api', method: 'GET', path: '/config/uiconfigs', reply: { code: 0, data: { ...uiConfig, charity_url: 'javascript:alert(1)' } } })
+    const { page, context } = await openAsMember({ path: '/account', mobile: true })
+    await waitForRequest({ path: '/config/uiconfigs' })
+    await page.locator('[data-service="charity"]').click()
+    await page.locator('[data-service="exchange"]').click()
+    // Once the dialog stands still (a trial tap waits for that), the pulsing button is tapped.
+    await dialog(page, 'exchange').locator('[data-action="confirm"]').click({ trial: true })
+    const popup = context.waitForEvent('page')
+    // The button pulses for good, so it is never "stable": a real tap all the same.
+    await dialog(page, 'exchange').locator('[data-action="whatsapp"]').click({ force: true })
+    const opened = await popup
+    expect(opened.url()).toBe(uiConfig.whatsapp)
+    expect(await opened.evaluate(() => window.opener)).toBeNull()
+    // The refused charity address opened nothing: the WhatsApp window is the only other one.
+    expect(context.pages()).toHaveLength(2)
+  })
+
   it('shows the balance without grouping, hides Exchange unless switched on, and its banner leads to the referral page', async () => {
     await script({ group: 'api', method: 'GET', path: '/config/uiconfigs', reply: { code: 0, data: { ...uiConfig, promo_exchange: '0' } } })
     const { page } = await openAsMember({ path: '/account', mobile: true })
