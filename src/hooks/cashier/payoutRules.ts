@@ -3,7 +3,7 @@
  * kept, lengths in characters) and how the account list groups and masks accounts.
  */
 import type { PayoutAccount } from 'src/api/withdraw'
-import type { Rule, Translate } from 'src/hooks/memberRules'
+import type { Rule, Translate } from 'src/hooks/access/memberRules'
 
 const required = (message: string): Rule => (v) => v !== '' || message
 const noPoint = (message: string): Rule => (v) => !v.includes('.') || message

@@ -64,7 +64,9 @@ describe('login=true and the new-user roulette answer', () => {
       ])
       await waitForRequest({ path: '/redirect' })
       expect(await page.locator('[data-test=promo-entry][data-code=zel-mega-sharing-wheel]').count()).toBe(0)
-      expect(await log({ group: 'event' })).toEqual([])
+      // The rain pop-up asks for its schedule with or without a session; a visitor sends nothing else
+      // to the event group: no roulette check, no winner list, no mega wheel.
+      expect((await log({ group: 'event' })).map((e) => e.path)).toEqual(['/redPacketVip/nextRainTime'])
     } finally {
       await client.close()
     }

@@ -193,6 +193,9 @@ describe('game window', () => {
     const client = await openAsMember()
     try {
       const { page } = client
+      await page.locator('[data-section=hot] [aria-label="Super Ace"]').waitFor()
+      // The start-up read (after the profile) comes in first, so that only the later reads count.
+      await waitForRequest({ path: '/session/balance' })
       await openHotGame(page)
       await page.locator('[data-test=game-frame]').waitFor()
       const before = await balanceReads()

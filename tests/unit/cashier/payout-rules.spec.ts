@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import en from 'src/messages/en'
-import { firstError } from 'src/hooks/memberRules'
+import { firstError } from 'src/hooks/access/memberRules'
 import {
   bankNumberRules,
   cryptoAddressRules,
