@@ -2,6 +2,7 @@
 // The normal answers of the stand-in, one table per server group, keyed "METHOD /path".
 // Adding an endpoint is one line here; the dispatcher in index.js handles the session check,
 // scripted replies and logging for every entry alike.
+import { ok, fail } from './answers.js'
 import { appDownloadUrl, customerAddress, serverStatus, uiConfig } from './data.js'
 import { randomBytes } from 'node:crypto'
 import { areas } from './areas/index.js'
@@ -28,11 +29,7 @@ import { areas } from './areas/index.js'
  * @typedef {Partial<Record<ServiceGroup, Record<string, Handler>>>} AreaRoutes
  */
 
-/** @param {unknown} [data] @returns {ApiResponse} */
-export const ok = (data = null) => ({ code: 0, message: 'success', data })
-
-/** @param {number} code @param {string} message @param {unknown} [data] @returns {ApiResponse} */
-export const fail = (code, message, data = null) => ({ code, message, data })
+export { ok, fail } from './answers.js'
 
 /** @param {Record<string, string> | null} form @param {string[]} names */
 const missing = (form, names) => names.filter((n) => !form?.[n])

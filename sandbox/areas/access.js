@@ -4,13 +4,8 @@
 // and the identity updates. Nothing is really e-mailed: codes go to this area's outbox, which tests
 // read through GET /sandbox-test-hook/outbox (a route of the stand-in alone, not of the real server).
 import { randomBytes } from 'node:crypto'
-import { crc32, deflateSync } from 'node:zlib'
-
-// The core's answer builders, repeated here: importing ../routes.js from an area would be a cycle.
-/** @param {unknown} [data] */
-const ok = (data = null) => ({ code: 0, message: 'success', data })
-/** @param {number} code @param {string} message */
-const fail = (code, message) => ({ code, message, data: null })
+import { ok, fail } from '../answers.js'
+import { encodePng } from '../pictures.js'
 
 /**
  * @typedef {import('../routes.js').Ctx} Ctx
@@ -65,24 +60,14 @@ function lacking(ctx, names) {
 const DIGITS = ['111101101101111', '010110010010111', '111001111100111', '111001111001111', '101101111001001',
   '111100111001111', '111100111101111', '111001010010010', '111101111101111', '111101111001111']
 
-/** @param {string} type @param {Buffer} data */
-function chunk(type, data) {
-  const head = Buffer.alloc(4)
-  head.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([head, body, crc])
-}
-
 /** @param {string} text four digits @returns {string} base64 PNG */
 function captchaPng(text) {
   const w = 90
   const h = 34
-  const px = Buffer.alloc(h * (w * 3 + 1))
+  const px = Buffer.alloc(h * w * 3)
   const set = (/** @type {number} */ x, /** @type {number} */ y, /** @type {number[]} */ rgb) => {
     if (x < 0 || y < 0 || x >= w || y >= h) return
-    px.set(rgb, y * (w * 3 + 1) + 1 + x * 3)
+    px.set(rgb, (y * w + x) * 3)
   }
   for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) set(x, y, [236, 230, 250])
   for (let x = 0; x < w; x++) set(x, 8 + Math.round(6 * Math.sin(x / 9)), [190, 170, 230])
@@ -95,12 +80,7 @@ function captchaPng(text) {
       for (let dy = 0; dy < 4; dy++) for (let dx = 0; dx < 4; dx++) set(left + (b % 3) * 4 + dx, top + Math.floor(b / 3) * 4 + dy, [62, 20, 116])
     }
   })
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(px)), chunk('IEND', Buffer.alloc(0))]).toString('base64')
+  return encodePng(w, h, px).toString('base64')
 }
 
 /** A captcha text is good once, for the picture it was drawn on (or, without an id, the latest one). */

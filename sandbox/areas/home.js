@@ -3,11 +3,7 @@
 // entries, the ads pop-out, the app data and the new-user roulette state. The pop-ups that would
 // cover the lobby (ads pop-out, roulette) are off by default; tests script them.
 
-// The core's answer builders, repeated here: importing ../routes.js from an area would be a cycle.
-/** @param {unknown} [data] */
-const ok = (data = null) => ({ code: 0, message: 'success', data })
-/** @param {number} code @param {string} message */
-const fail = (code, message) => ({ code, message, data: null })
+import { ok, fail } from '../answers.js'
 
 /** @typedef {{ mobileImageUrl: string, redirectUrl: string }} Banner */
 

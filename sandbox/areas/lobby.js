@@ -4,12 +4,8 @@
 // game's or provider's name. Launch answers are either the address of the stand-in slot page on the
 // picture server's origin or, for some providers, a whole HTML document, as real providers send.
 import { readFileSync } from 'node:fs'
+import { ok, fail } from '../answers.js'
 import { picture, tile } from '../pictures.js'
-
-/** @param {unknown} [data] */
-const ok = (data = null) => ({ code: 0, message: 'success', data })
-/** @param {number} code @param {string} message */
-const fail = (code, message) => ({ code, message, data: null })
 
 /**
  * @typedef {import('../routes.js').Ctx} Ctx

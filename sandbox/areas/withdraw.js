@@ -7,7 +7,8 @@
 // Figures that tests steer live on the member record, so a member patch sets them:
 //   `remainWagers`        wagering still required (default 0; above 0 refuses with 30005)
 //   `withdrawTimesLeft`   withdrawals still allowed today (default 3; 0 refuses with 1306)
-//   `withdrawnToday`      amount already withdrawn today (default 0; counts towards the daily limits)
+//   `withdrawnToday`      amount already withdrawn today (default 0; past the method's daily limit
+//                         a request is refused with 12105)
 import { ok, fail } from '../answers.js'
 import { picture, tile } from '../pictures.js'
 
@@ -159,7 +160,9 @@ function withdraw(ctx) {
   if (fig.remainWagers > 0) return fail(30005, 'Turnover has not reached the requirements')
   if (fig.timesLeft <= 0) return fail(1306, 'Exceeded daily withdrawal time limit')
   if (amount < method.withdrawMin) return fail(45000, 'Not reaching the minimum withdrawal amount')
-  if (amount > method.withdrawMax || fig.withdrawnToday + amount > method.dailyLimit) return fail(1307, 'Exceeded daily withdrawal limit')
+  if (amount > method.withdrawMax) return fail(1307, 'Exceeded daily withdrawal limit')
+  // The member's own daily limit for the method: the server's "withdraw limit member" refusal.
+  if (fig.withdrawnToday + amount > method.dailyLimit) return fail(12105, 'Withdraw limit of member reached')
   if (amount > ctx.state.balance) return fail(1308, 'Insufficient balance')
   ctx.state.balance = Math.round((ctx.state.balance - amount) * 100) / 100
   member.withdrawnToday = fig.withdrawnToday + amount

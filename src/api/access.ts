@@ -1,5 +1,6 @@
-import { api, form, type ApiResult } from 'src/boot/http'
-import type { DeviceType } from 'src/stores/user'
+import { api, form } from 'src/boot/http'
+import { tokenOf, type DeviceType } from './member'
+import { ignoreData, outcome } from './outcome'
 import { isRecord, str } from './parse'
 
 /** Body of the password login (`way` is added by the session store). */
@@ -66,25 +67,24 @@ export function parseCaptcha(x: unknown): CaptchaImage | undefined {
   return { img, id }
 }
 
-/** A non-empty token out of an answer's `data`, else undefined. */
-export function tokenOf(data: unknown): string | undefined {
-  return typeof data === 'string' && data !== '' ? data : undefined
+
+/** The e-mailed code's id out of the recovery answer's `data`. */
+export function recoveryCodeId(data: unknown): string | undefined {
+  if (!isRecord(data)) return undefined
+  const id = str(data.codeId)
+  return id === '' ? undefined : id
 }
 
 export const accessApi = {
-  register: (fields: RegisterRequest) => api.post<unknown>('/member/ostRegister', form(fields)),
-  captcha: () => api.get<unknown>('/member/verificationCode'),
+  /** `data`: the new member's session token. */
+  register: (fields: RegisterRequest) => outcome(api.post('/member/ostRegister', form(fields)), tokenOf),
+  captcha: () => outcome(api.get('/member/verificationCode'), parseCaptcha),
   sendRecoveryEmail: (fields: ForgetPasswordEmailRequest) =>
-    api.post<unknown>('/otp/sendForgetPasswordEmail', form(fields)),
+    outcome(api.post('/otp/sendForgetPasswordEmail', form(fields)), recoveryCodeId),
   verifyRecovery: (fields: VerifyForgetPasswordRequest) =>
-    api.post<unknown>('/otp/verifyForgetPasswordEmail', form(fields)),
-  updateRealName: (realName: string) => api.post<unknown>('/session/account', form({ realName })),
-  completeGuest: (fields: GuestPasswordRequest) => api.post<unknown>('/session/guest-password', form(fields)),
-}
-
-/** The e-mailed code's id out of the recovery answer. */
-export function recoveryCodeId(res: ApiResult<unknown>): string | undefined {
-  if (res?.code !== 0 || !isRecord(res.data)) return undefined
-  const id = str(res.data.codeId)
-  return id === '' ? undefined : id
+    outcome(api.post('/otp/verifyForgetPasswordEmail', form(fields)), ignoreData),
+  updateRealName: (realName: string) => outcome(api.post('/session/account', form({ realName })), ignoreData),
+  /** `data`: the completed account's new session token, when the server sends one. */
+  completeGuest: (fields: GuestPasswordRequest) =>
+    outcome(api.post('/session/guest-password', form(fields)), (data) => tokenOf(data) ?? null),
 }

@@ -1,6 +1,7 @@
 import { api, eventapi, form, type ApiResult } from 'src/boot/http'
 import { parseCaptcha } from './access'
-import { parseBanners, type Banner } from './home'
+import type { Banner } from './home'
+import { MONEY_TIMEOUT_MS } from './withdraw'
 import { ignoreData, outcome } from './outcome'
 import { isRecord, list, num, str } from './parse'
 
@@ -44,8 +45,9 @@ function parseFlag(x: unknown): boolean | undefined {
   return typeof x === 'boolean' ? x : undefined
 }
 
+// Read here rather than through the lobby's module, which the start script holds.
 export function parseBannerList(x: unknown): Banner[] | undefined {
-  return Array.isArray(x) ? parseBanners(x) : undefined
+  return Array.isArray(x) ? list(x, (b) => (isRecord(b) ? { mobileImageUrl: str(b.mobileImageUrl), redirectUrl: str(b.redirectUrl) } : undefined)) : undefined
 }
 
 /** The credited amount of a redemption; null when the server sent none that reads as a number. */
@@ -96,8 +98,12 @@ export const accountApi = {
   changePassword: (oldPassword: string, password: string) =>
     outcome(api.post('/session/password', form({ oldPassword, password })), ignoreData),
   hubBanners: () => outcome(api.get('/opt-session/promo/banner', { category: 'CENTERPROMO' }), parseBannerList),
+  // A claim is a money request: its own time limit releases the button with a notice.
   redeem: (promoCode: string) =>
-    outcome(eventapi.post('/session/promo-code-bonus/claimBonus', undefined, { promoCode }), parseCredit),
+    outcome(
+      eventapi.http.post('/session/promo-code-bonus/claimBonus', undefined, { params: { promoCode }, timeout: MONEY_TIMEOUT_MS }) as Promise<ApiResult>,
+      parseCredit,
+    ),
   inbox: () => outcome(api.get('/session/pm/inbox', { orderBy: 'sendTime' }), parseInbox),
   markRead: (id: string | number) => outcome(api.post('/session/pm/inbox/read', form({ id })), ignoreData),
 }

@@ -1,6 +1,10 @@
 import { api } from 'src/boot/http'
 import { outsideUrl } from 'src/boot/safety'
-import type { DeviceType } from 'src/stores/user'
+import type { DeviceType } from './member'
+import { outcome } from './outcome'
+
+/** The sportsbook platform: launched in a browser window of its own, never in the game window. */
+export const LUCKY_SPORT = 'LuckySport'
 
 /** The query of a launch request, in the order the server reads it (after `_time`). */
 export interface GameLaunchQuery {
@@ -11,17 +15,22 @@ export interface GameLaunchQuery {
   way: DeviceType
 }
 
-export const gameApi = {
-  // `_time` sits in the path itself so that no cache on the way answers a launch twice.
-  launch: (query: GameLaunchQuery, now: number = Date.now()) =>
-    api.get<unknown>(`/session/launch?_time=${now}`, { ...query }),
-}
-
 /** What a launch answer's `data` asks the game window to show. */
 export type LaunchContent =
   | { kind: 'address'; url: string }
   | { kind: 'document'; html: string }
   | { kind: 'refused' }
+
+export type LaunchTarget = Exclude<LaunchContent, { kind: 'refused' }>
+
+export const gameApi = {
+  // `_time` sits in the path itself so that no cache on the way answers a launch twice.
+  launch: (query: GameLaunchQuery, now: number = Date.now(), clientOrigin: string = window.location.origin) =>
+    outcome(api.get(`/session/launch?_time=${now}`, { ...query }), (data): LaunchTarget | undefined => {
+      const content = readLaunchData(data, clientOrigin)
+      return content.kind === 'refused' ? undefined : content
+    }),
+}
 
 /**
  * Reads a launch answer's `data`: a game address (its first four characters "http" in any case) or

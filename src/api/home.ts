@@ -1,4 +1,5 @@
 import { api, eventapi } from 'src/boot/http'
+import { outcome } from './outcome'
 import { isRecord, list, num, str } from './parse'
 
 /** A banner: a picture under the file server's "/promo/" folder and what a tap on it does. */
@@ -52,11 +53,6 @@ export interface AppData {
   minVersion: string
   downloadUrl: string
   h5Url: string
-}
-
-export interface CustomerAddress {
-  liveUrl1: string
-  studioUrl: string
 }
 
 /** Ids come as numbers or texts; the page compares them as texts. */
@@ -119,18 +115,13 @@ export function parseAppData(x: unknown): AppData | undefined {
   return { version: str(x.version), minVersion: str(x.minVersion), downloadUrl: str(x.downloadUrl), h5Url: str(x.h5Url) }
 }
 
-export function parseCustomerAddress(x: unknown): CustomerAddress | undefined {
-  if (!isRecord(x)) return undefined
-  return { liveUrl1: str(x.liveUrl1), studioUrl: str(x.studioUrl) }
-}
-
 export const homeApi = {
-  banners: (category: 'HOME' | 'PROMO' | 'CENTERPROMO') => api.get<unknown>('/opt-session/promo/banner', { category }),
-  announcements: () => api.get<unknown>('/announcement'),
-  rouletteStatus: () => eventapi.get<unknown>('/new-user-roulette/init'),
-  redirectEntries: () => api.get<unknown>('/redirect'),
-  adsPopout: () => api.get<unknown>('/member/ads-popout'),
+  banners: (category: 'HOME' | 'PROMO' | 'CENTERPROMO') => outcome(api.get('/opt-session/promo/banner', { category }), parseBanners),
+  announcements: () => outcome(api.get('/announcement'), parseAnnouncements),
+  rouletteStatus: () => outcome(eventapi.get('/new-user-roulette/init'), parseRouletteStatus),
+  redirectEntries: () => outcome(api.get('/redirect'), parseRedirectEntries),
+  adsPopout: () => outcome(api.get('/member/ads-popout'), parseAdsPopout),
   /** The affiliate code travels as an encoded query value; "null" when none is known. */
   appData: (affiliateCode: string | null) =>
-    api.get<unknown>('/app/norvan/getAppData', { affiliateCode: affiliateCode ?? 'null' }),
+    outcome(api.get('/app/norvan/getAppData', { affiliateCode: affiliateCode ?? 'null' }), parseAppData),
 }

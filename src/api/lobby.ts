@@ -1,4 +1,5 @@
 import { api } from 'src/boot/http'
+import { cachedOutcome } from './cachedRead'
 import { isRecord, list, num, str, bool, type Json } from './parse'
 
 /** A provider's presence on the site. */
@@ -127,10 +128,17 @@ export interface GameListQuery {
   device: DeviceValue
 }
 
+const kept = (seconds: number) => ({ expired_value: seconds })
+
+/** The lobby lists, each read through the response cache under its key of `lobbyCache`. */
 export const lobbyApi = {
-  platforms: (mode: AccessMode) => api.get<unknown>(mode === 'member' ? '/session/loggedInPlatform' : '/platform'),
-  hotEntries: (device: DeviceValue) => api.get<unknown>('/sitePlatformAndGamesByLabel', { gameLabel: 'HOT', device }),
-  hotGames: (device: DeviceValue) => api.get<unknown>('/platformGamesByLabelV1', { gameLabel: 'HOT', device }),
-  games: (mode: AccessMode, query: GameListQuery) =>
-    api.get<unknown>(mode === 'member' ? '/session/loggedInPlatformGames' : '/platformGames', { ...query }),
+  platforms: (mode: AccessMode) =>
+    cachedOutcome(lobbyCache.platforms(mode), () => api.get(mode === 'member' ? '/session/loggedInPlatform' : '/platform'), parsePlatforms, kept(lobbyCache.LIFETIME_S)),
+  hotEntries: (device: DeviceValue) =>
+    cachedOutcome(lobbyCache.hotEntries(device), () => api.get('/sitePlatformAndGamesByLabel', { gameLabel: 'HOT', device }), parseHotEntries, kept(lobbyCache.LIFETIME_S)),
+  hotGames: (device: DeviceValue) =>
+    cachedOutcome(lobbyCache.hotGames(device), () => api.get('/platformGamesByLabelV1', { gameLabel: 'HOT', device }), parseGames, kept(lobbyCache.HOT_GAMES_LIFETIME_S)),
+  /** One provider's games of a kind, kept under `key` (the fixed lists have their own keys). */
+  games: (mode: AccessMode, query: GameListQuery, key: string) =>
+    cachedOutcome(key, () => api.get(mode === 'member' ? '/session/loggedInPlatformGames' : '/platformGames', { ...query }), parseGames, kept(lobbyCache.LIFETIME_S)),
 }

@@ -1,5 +1,9 @@
-import { api, form, type ApiResult } from 'src/boot/http'
+import { api, form } from 'src/boot/http'
+import { ignoreData, outcome } from './outcome'
 import { isRecord, num, str, bool } from './parse'
+
+/** The kind of device the client runs on, as the server is told it. */
+export type DeviceType = 'IOS' | 'ANDROID' | 'H5' | 'WEB'
 
 /** The member record of the profile call, as the client keeps it. */
 export interface MemberProfile {
@@ -23,7 +27,8 @@ export interface MemberProfile {
 }
 
 export function parseProfile(x: unknown): MemberProfile | undefined {
-  if (!isRecord(x)) return undefined
+  // A profile without a login name is none: the guard would load it again on every pass.
+  if (!isRecord(x) || str(x.loginName) === '') return undefined
   return {
     id: num(x.id),
     loginName: str(x.loginName),
@@ -46,13 +51,22 @@ export function parseProfile(x: unknown): MemberProfile | undefined {
 
 export type LoginForm = Record<string, string | number | boolean | null | undefined>
 
-export const memberApi = {
-  login: (fields: LoginForm) => api.post<string>('/member/zelLogin', form(fields)),
-  logout: () => api.post('/session/logout'),
-  profile: () => api.get<unknown>('/session/member'),
-  // The server expects `v=123` in the path itself.
-  balance: () => api.get<unknown>('/session/balance?v=123', { platform: 'MAIN' }),
-  unreadTotal: () => api.get<unknown>('/session/pm/inbox/getUnreadTotal'),
+/** A non-empty token out of an answer's `data`, else undefined. */
+export function tokenOf(data: unknown): string | undefined {
+  return typeof data === 'string' && data !== '' ? data : undefined
 }
 
-export type { ApiResult }
+/** A count or an amount; `null` when the answer held none (what is shown then stays). */
+export function amountOf(data: unknown): number | null {
+  const n = num(data, Number.NaN)
+  return Number.isNaN(n) ? null : n
+}
+
+export const memberApi = {
+  login: (fields: LoginForm) => outcome(api.post('/member/zelLogin', form(fields)), tokenOf),
+  logout: () => outcome(api.post('/session/logout'), ignoreData),
+  profile: () => outcome(api.get('/session/member'), parseProfile),
+  // The server expects `v=123` in the path itself.
+  balance: () => outcome(api.get('/session/balance?v=123', { platform: 'MAIN' }), amountOf),
+  unreadTotal: () => outcome(api.get('/session/pm/inbox/getUnreadTotal'), amountOf),
+}

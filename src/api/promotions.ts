@@ -161,6 +161,15 @@ export function parseEggDraw(x: unknown): GoldenEggDraw | undefined {
 export const parseRanking = (x: unknown): RankingRow[] | undefined =>
   Array.isArray(x) ? list(x, (r) => (isRecord(r) ? { loginName: str(r.loginName), amount: num(r.amount) } : undefined)) : undefined
 
+/**
+ * Claims, spins, sign-ins and draws are money actions with their own time limit: one that never
+ * answers releases its button with the HTTP layer's failure notice and is never sent again by itself.
+ */
+export const CLAIM_TIMEOUT_MS = 15_000
+const claimPut = (path: string) => eventapi.http.put(path, undefined, { timeout: CLAIM_TIMEOUT_MS }) as Promise<ApiResult>
+const claimPost = (path: string, params?: Record<string, string>) =>
+  eventapi.http.post(path, undefined, { timeout: CLAIM_TIMEOUT_MS, params }) as Promise<ApiResult>
+
 /** The types change rarely: read through the response cache, as one answer for `outcome`. */
 async function cachedTypes(): Promise<ApiResult> {
   const data = await cached.get<unknown>(PROMOTION_TYPES_KEY, () => api.get('/promo/type'))
@@ -171,14 +180,14 @@ export const promoApi = {
   types: (): Promise<ApiOutcome<PromoType[]>> => outcome(cachedTypes(), parsePromoTypes),
   list: () => outcome(api.get('/opt-session/promo/page'), parsePromoList),
   /** A promotion's bonus; the code is one path segment, whatever the server named it. */
-  claim: (promoCode: string) => outcome(eventapi.put(`/bonus/claim/${encodeURIComponent(promoCode)}`), parseAmount),
+  claim: (promoCode: string) => outcome(claimPut(`/bonus/claim/${encodeURIComponent(promoCode)}`), parseAmount),
   envelope: () => outcome(eventapi.get('/session/dailyDepositLuckyEnvelope/init'), parseEnvelope),
   wheelStatus: () => outcome(eventapi.get('/aviatorWheel/init'), parseAvailableSpin),
-  wheelSpin: () => outcome(eventapi.post('/aviatorWheel/spin'), parseSpinResult),
+  wheelSpin: () => outcome(claimPost('/aviatorWheel/spin'), parseSpinResult),
   checkInStatus: () => outcome(eventapi.get('/newRegCheckIn/init'), parseCheckIn),
-  checkInClaim: () => outcome(eventapi.post('/newRegCheckIn/claimBonus'), parseCheckIn),
+  checkInClaim: () => outcome(claimPost('/newRegCheckIn/claimBonus'), parseCheckIn),
   eggStatus: () => outcome(eventapi.get('/session/aviator-golden-egg/init', { promoCode: GOLDEN_EGG }), parseEggStatus),
-  eggDraw: () => outcome(eventapi.post('/session/aviator-golden-egg/draw', undefined, { promoCode: GOLDEN_EGG }), parseEggDraw),
+  eggDraw: () => outcome(claimPost('/session/aviator-golden-egg/draw', { promoCode: GOLDEN_EGG }), parseEggDraw),
   eggRanking: () =>
     outcome(eventapi.post('/session/aviator-golden-egg/top-ranking', undefined, { promoCode: TOP_BET_RANKING }), parseRanking),
 }

@@ -1,6 +1,8 @@
 import { getJson } from 'src/boot/fetchHttp'
 import { api, form } from 'src/boot/http'
 import { config, SITE_CODE, STATUS_SITE_NUMBER } from 'src/boot/config'
+import { cachedOutcome } from './cachedRead'
+import { ignoreData, outcome } from './outcome'
 import { isRecord, str } from './parse'
 
 /** Site settings. */
@@ -40,6 +42,30 @@ export function parsePixelConfig(x: unknown): PixelConfig | undefined {
   return { fbId: str(x.fbId), token: str(x.token) }
 }
 
+/** The site's support addresses. */
+export interface CustomerAddress {
+  /** The customer-service chat. */
+  liveUrl1: string
+  /** The live studio; may be empty. */
+  studioUrl: string
+}
+
+export function parseCustomerAddress(x: unknown): CustomerAddress | undefined {
+  if (!isRecord(x)) return undefined
+  return { liveUrl1: str(x.liveUrl1), studioUrl: str(x.studioUrl) }
+}
+
+/** The download address's answer: its `url`, '' when none. */
+function parseDownloadUrl(x: unknown): string | undefined {
+  return isRecord(x) ? str(x.url) : undefined
+}
+
+/** Response-cache keys of the site's settings. */
+export const siteCache = {
+  uiConfigs: 'socialMediaLinks',
+  customerAddress: 'customerAddress',
+} as const
+
 export interface ServerStatus {
   status: string
   maintenanceStartTime: string
@@ -47,13 +73,16 @@ export interface ServerStatus {
 }
 
 export const siteApi = {
-  uiConfigs: () => api.get<unknown>('/config/uiconfigs'),
-  customerAddress: () => api.get<unknown>('/config/customerAddress/v2'),
-  pixelConfig: (host: string) => api.get<unknown>('/member/fb-request', { url: host }),
+  /** Through the response cache. */
+  uiConfigs: () => cachedOutcome(siteCache.uiConfigs, () => api.get('/config/uiconfigs'), parseUiConfig),
+  /** Through the response cache, so that the header, the lobby and the login page share one answer. */
+  customerAddress: () => cachedOutcome(siteCache.customerAddress, () => api.get('/config/customerAddress/v2'), parseCustomerAddress),
+  /** `data`: the pixel's configuration, null when unreadable; the server answers 18002 when the host has none. */
+  pixelConfig: (host: string) => outcome(api.get('/member/fb-request', { url: host }), (data) => parsePixelConfig(data) ?? null),
   heartbeat: (fields: { way: string; sid: string }) =>
-    api.post('/memberStatistics/submit', form({ ...fields, siteCode: SITE_CODE })),
+    outcome(api.post('/memberStatistics/submit', form({ ...fields, siteCode: SITE_CODE })), ignoreData),
   downloadUrl: () =>
-    api.get<unknown>('/app/download/affiliate/url', { siteCode: SITE_CODE, affiliateCode: config.affiliateCode }),
+    outcome(api.get('/app/download/affiliate/url', { siteCode: SITE_CODE, affiliateCode: config.affiliateCode }), parseDownloadUrl),
 
   /** The status service sits outside the three clients: no site headers, no result-code treatment. */
   async serverStatus(): Promise<ServerStatus | undefined> {

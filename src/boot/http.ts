@@ -198,11 +198,12 @@ export function pickHost(key: string, pool: readonly string[]): string {
   return chosen
 }
 
+/** A call's body is read by the endpoint modules' parsers, never cast to a type on trust. */
 export interface ServerClient {
   readonly http: HttpInstance
-  get<T = unknown>(path: string, params?: Params): Promise<ApiResult<T>>
-  post<T = unknown>(path: string, body?: Body, params?: Params): Promise<ApiResult<T>>
-  put<T = unknown>(path: string, body?: Body, params?: Params): Promise<ApiResult<T>>
+  get(path: string, params?: Params): Promise<ApiResult>
+  post(path: string, body?: Body, params?: Params): Promise<ApiResult>
+  put(path: string, body?: Body, params?: Params): Promise<ApiResult>
 }
 
 /**
@@ -214,7 +215,7 @@ export const TIME_LIMITS_MS = { api: 15_000, cashier: 30_000, event: 15_000 } as
 function createClient(baseURL: string, timeout: number): ServerClient {
   const http = createHttp({ baseURL, headers: { Authorization: SITE_CODE }, timeout })
   // After the hooks, a call resolves with the ApiResult itself rather than the raw response.
-  const call = <T>(p: Promise<unknown>) => p as Promise<ApiResult<T>>
+  const call = (p: Promise<unknown>) => p as Promise<ApiResult>
   return {
     http,
     get: (path, params) => call(http.get(path, { params })),

@@ -33,16 +33,11 @@ export async function setUpPixel(): Promise<void> {
     startPixel(stored)
     return
   }
-  let res
-  try {
-    res = await siteApi.pixelConfig(pageAddress.hostname())
-  } catch {
-    return
-  }
-  if (!res) return
-  const cfg = res.code === 0 ? parsePixelConfig(res.data) : undefined
-  if (cfg) {
-    startPixel(cfg)
+  const res = await siteApi.pixelConfig(pageAddress.hostname())
+  // No answer, or a failed call: asked again on the next load.
+  if (!res || (!res.ok && res.shown)) return
+  if (res.ok && res.data) {
+    startPixel(res.data)
     session.setJson(KEYS.fbPixelCode, res.data)
   } else {
     session.set(KEYS.noFbPixelCode, '1')

@@ -1,10 +1,9 @@
 import type { Router } from 'vue-router'
 import { AddressbarColor } from 'quasar'
-import { parseUiConfig, siteApi } from 'src/api/site'
+import { siteApi } from 'src/api/site'
 import { shell } from 'src/platform/shell'
 import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/user'
-import { cached } from './cache'
 import { BUILD_MARKER, config } from './config'
 import { pageAddress } from './location'
 import { afterStartScreen } from './firstPaint'
@@ -60,12 +59,9 @@ async function statusProbe(router: Router): Promise<void> {
 }
 
 async function loadSiteSettings(): Promise<void> {
-  try {
-    const data = await cached.get('socialMediaLinks', () => siteApi.uiConfigs())
-    useUiStore().applyUiConfig(parseUiConfig(data))
-  } catch {
-    // the links stay empty; the HTTP layer has said why
-  }
+  const res = await siteApi.uiConfigs()
+  // otherwise the links stay empty; the HTTP layer has said why
+  if (res?.ok) useUiStore().applyUiConfig(res.data)
 }
 
 function androidShellSetUp(): void {
@@ -89,11 +85,8 @@ function androidShellSetUp(): void {
 async function heartbeat(): Promise<void> {
   const sid = await refreshVisitorId()
   if (!sid) return
-  try {
-    await siteApi.heartbeat({ way: isAndroidApp() ? 'ANDROID' : 'H5', sid })
-  } catch {
-    // nothing follows a failed beat
-  }
+  // nothing follows a beat, failed or not
+  await siteApi.heartbeat({ way: isAndroidApp() ? 'ANDROID' : 'H5', sid })
 }
 
 /** The site-wide work the root component starts once, when it is mounted. */

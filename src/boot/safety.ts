@@ -39,6 +39,15 @@ function resolvesOffSite(path: string): boolean {
   }
 }
 
+/**
+ * Where a login or a registration goes next: the path of the `redirect` it was asked for, when that
+ * is an in-app path, else `fallback`. `pathOf` is the router's own reading of a path.
+ */
+export function afterAccessPath(redirect: unknown, fallback: string, pathOf: (to: string) => string): string {
+  const asked = inAppPath(redirect)
+  return asked ? pathOf(asked) : fallback
+}
+
 /** A plain web address (http: or https:) with a host; anything else gives undefined. */
 export function outsideUrl(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined

@@ -3,8 +3,6 @@
  * short-video pixel (`ttq`, its script loaded after the first paint when the pixel is first started).
  * Both are outside scripts; when absent every call does nothing.
  */
-import { config } from 'src/boot/config'
-import { scriptAfterStart } from 'src/boot/firstPaint'
 
 type Fbq = (...args: unknown[]) => void
 interface Ttq {
@@ -29,18 +27,19 @@ export const socialPixel = {
   trackCustom: (event: string): void => window.fbq?.('trackCustom', event),
 }
 
-/** The pixel's function, or a queue for it while its script loads (asked for once). */
-function ttq(): Ttq | undefined {
-  if (window.ttq || !config.tkPixelScript) return window.ttq
-  const q: unknown[][] = []
-  const later = (method: string) => (...args: unknown[]) => void q.push([method, ...args])
-  window.ttq = { q, load: later('load'), page: later('page'), track: later('track') }
-  scriptAfterStart(config.tkPixelScript).catch((error: unknown) => console.warn('Short-video pixel is not loaded', error))
-  return window.ttq
-}
-
+const later = (q: unknown[][], method: string) => (...args: unknown[]) => void q.push([method, ...args])
 export const videoPixel = {
-  load: (id: string): void => ttq()?.load(id),
+  /**
+   * Holds the calls in a queue for the pixel's script, which takes them over once loaded; true when
+   * the queue was made now (the caller loads the script), false when the pixel is there already.
+   */
+  queue(): boolean {
+    if (window.ttq) return false
+    const q: unknown[][] = []
+    window.ttq = { q, load: later(q, 'load'), page: later(q, 'page'), track: later(q, 'track') }
+    return true
+  },
+  load: (id: string): void => window.ttq?.load(id),
   page: (): void => window.ttq?.page(),
   track: (event: string, params?: Record<string, unknown>): void => window.ttq?.track(event, params),
 }

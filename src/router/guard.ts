@@ -1,6 +1,7 @@
 import type { LocationQuery, NavigationGuardReturn, RouteLocationNormalized, RouteParamsGeneric } from 'vue-router'
 import { START_LOCATION } from 'vue-router'
 import { config } from 'src/boot/config'
+import { scriptAfterStart } from 'src/boot/firstPaint'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
 import { readStoredToken } from 'src/boot/session'
@@ -61,6 +62,10 @@ export function decide(to: GuardTarget, facts: SessionFacts): Decision {
 }
 
 function startVideoPixel(id: string): void {
+  // The pixel's script comes after the first paint; its calls wait in its queue until then.
+  if (config.tkPixelScript && videoPixel.queue()) {
+    scriptAfterStart(config.tkPixelScript).catch((error: unknown) => console.warn('Short-video pixel is not loaded', error))
+  }
   videoPixel.load(id)
   videoPixel.page()
   useUserStore().isTkPixel = true

@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { siteApi, type UiConfig } from 'src/api/site'
-import { isRecord, str } from 'src/api/parse'
 import { outsideUrl } from 'src/boot/safety'
 import { KEYS, session } from 'src/boot/storage'
 import { isStandalone } from 'src/boot/utils'
@@ -68,10 +67,8 @@ export const useUiStore = defineStore('ui-store', () => {
 
   async function getTopDownloadUrl(): Promise<void> {
     const res = await siteApi.downloadUrl()
-    if (res?.code === 0 && isRecord(res.data)) {
-      const url = link(str(res.data.url))
-      if (url) downloadAppUrl.value = url
-    }
+    const url = res?.ok ? link(res.data) : ''
+    if (url) downloadAppUrl.value = url
   }
 
   return {

@@ -1,13 +1,12 @@
 import { defineStore } from 'pinia'
 import { reactive, toRefs } from 'vue'
 import { Platform } from 'quasar'
-import { memberApi, parseProfile, type LoginForm, type MemberProfile } from 'src/api/member'
-import { num } from 'src/api/parse'
+import { memberApi, type DeviceType, type LoginForm } from 'src/api/member'
+import type { ApiOutcome } from 'src/api/outcome'
 import { lobbyCache } from 'src/api/lobby'
-import { CUSTOMER_ADDRESS_KEY } from 'src/api/support'
+import { siteCache } from 'src/api/site'
 import { config } from 'src/boot/config'
-import { MALFORMED_ANSWER } from 'src/boot/http'
-import { HTTP_NOTICE_MS, notifyError } from 'src/boot/notify'
+import { notifyError } from 'src/boot/notify'
 import { dropStoredToken, readStoredToken, storeToken } from 'src/boot/session'
 import { KEYS, local, parseJson, session } from 'src/boot/storage'
 import { isAndroidApp, isStandalone, newUserFtdStore } from 'src/boot/utils'
@@ -15,7 +14,7 @@ import { pageAddress } from 'src/boot/location'
 import { shell } from 'src/platform/shell'
 import { useUiStore } from './ui'
 
-export type DeviceType = 'IOS' | 'ANDROID' | 'H5' | 'WEB'
+export type { DeviceType }
 
 function initialState() {
   return {
@@ -69,7 +68,7 @@ export function evipHost(evip: string): string | undefined {
 function forgetMemberData(): void {
   const memberLists = [lobbyCache.platforms('member'), lobbyCache.gamesPrefix('member')]
   for (const key of session.keys()) if (memberLists.some((prefix) => key.startsWith(prefix))) session.remove(key)
-  for (const key of [CUSTOMER_ADDRESS_KEY, KEYS.readMailIds, KEYS.emailCodeId, KEYS.profileImg]) session.remove(key)
+  for (const key of [siteCache.customerAddress, KEYS.readMailIds, KEYS.emailCodeId, KEYS.profileImg]) session.remove(key)
   newUserFtdStore().remove(KEYS.newUserFtd)
   // The last deposit order's details, kept for the payment hand-off.
   for (const key of [KEYS.formDetails, 'responseDetails']) local.remove(key)
@@ -127,12 +126,12 @@ export const useUserStore = defineStore('userStore', () => {
     else state.token = ''
   }
 
-  async function memberLogin(loginForm: LoginForm): Promise<void> {
+  /** Logs in. Every refusal has been shown when this completes: one with a body is shown here. */
+  async function memberLogin(loginForm: LoginForm): Promise<ApiOutcome<string>> {
     const res = await memberApi.login({ ...loginForm, way: getDeviceType() })
-    if (!res) return
-    if (res.code === 0 && typeof res.data === 'string' && res.data !== '') adoptToken(res.data)
-    // A success without a token is no login: its own message ("success") would read wrong in red.
-    else notifyError(res.code === 0 ? MALFORMED_ANSWER : res.message || 'Error')
+    if (res?.ok) adoptToken(res.data)
+    else if (res && !res.shown) notifyError(res.message || 'Error')
+    return res
   }
 
   function autoLogin(token: string): void {
@@ -152,11 +151,8 @@ export const useUserStore = defineStore('userStore', () => {
    * call fails: a member who signs out must not stay signed in here.
    */
   async function memberLogout(): Promise<void> {
-    try {
-      await memberApi.logout()
-    } catch {
-      // the HTTP layer has shown its notice; sign out locally all the same
-    }
+    // a failed call has shown its notice; sign out locally all the same
+    await memberApi.logout()
     signOutLocally()
   }
 
@@ -173,22 +169,12 @@ export const useUserStore = defineStore('userStore', () => {
     state.token = readStoredToken()
     const res = await memberApi.profile()
     if (!res) throw new Error('session ended')
-    if (res.code === 0) {
-      const profile = parseProfile(res.data)
-      // An answer without a login name is no profile (the guard would ask again on every pass);
-      // the server has not ended the session, so it stays.
-      if (!profile || profile.loginName === '') {
-        notifyError(MALFORMED_ANSWER, HTTP_NOTICE_MS)
-        throw new Error(MALFORMED_ANSWER)
-      }
-      applyProfile(profile)
-      return
+    if (!res.ok) {
+      // A refusal with a body ends the session; a failed call (shown already) keeps it.
+      if (!res.shown) await memberLogout()
+      throw new Error(res.message || 'profile not loaded')
     }
-    await memberLogout()
-    throw new Error(res.message || 'profile not loaded')
-  }
-
-  function applyProfile(profile: MemberProfile): void {
+    const profile = res.data
     state.id = profile.id
     state.nickName = profile.loginName
     state.realName = profile.realName
@@ -224,21 +210,19 @@ export const useUserStore = defineStore('userStore', () => {
     if (!state.token) return
     const res = await memberApi.balance()
     console.log('balance', res)
-    if (!res) return
-    if (res.code === 0) {
-      const next = num(res.data, Number.NaN)
-      if (Number.isNaN(next)) return
-      firstDepositCheck(next)
-      state.balance = next
-    } else {
-      state.balance = 0
+    // A failed call keeps the balance; a refusal with a body zeroes it.
+    if (!res || (!res.ok && res.shown)) return
+    if (!res.ok) state.balance = 0
+    else if (res.data !== null) {
+      firstDepositCheck(res.data)
+      state.balance = res.data
     }
   }
 
   async function getUnreadTotal(): Promise<void> {
     if (!state.token) return
     const res = await memberApi.unreadTotal()
-    if (res?.code === 0) state.unreadInboxMail = num(res.data, state.unreadInboxMail)
+    if (res?.ok && res.data !== null) state.unreadInboxMail = res.data
   }
 
   function addReadMsg(id: string | number): void {

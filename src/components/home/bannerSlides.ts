@@ -1,6 +1,5 @@
-import { config } from 'src/boot/config'
 import type { Banner } from 'src/api/home'
-import { bannerPicture } from 'src/hooks/useHomeBanner'
+import { bannerPicture } from 'src/hooks/home/bannerTarget'
 import { BUILT_IN_BANNERS } from './homeImages'
 
 /** One banner as the carousel draws it. */
@@ -13,7 +12,7 @@ export interface BannerSlide {
 export function bannerSlides(banners: readonly Banner[]): BannerSlide[] {
   return banners.map((b, i) => ({
     key: `${i}:${b.mobileImageUrl}`,
-    src: bannerPicture(b.mobileImageUrl, BUILT_IN_BANNERS, config.imageCdn),
+    src: bannerPicture(b.mobileImageUrl, BUILT_IN_BANNERS),
     target: b.redirectUrl,
   }))
 }

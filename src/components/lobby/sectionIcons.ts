@@ -7,7 +7,7 @@ import {
   matSportsSoccer,
   matStyle,
 } from '@quasar/extras/material-icons'
-import type { HomeCategory } from 'src/hooks/useHomeCategory'
+import type { HomeCategory } from 'src/hooks/home/category'
 import type { LobbySection } from './tiles'
 
 /** The category pictures of the category bar. */

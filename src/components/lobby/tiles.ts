@@ -1,6 +1,6 @@
 import type { GameEntry, GamePlatform, HotRow } from 'src/api/lobby'
-import { config } from 'src/boot/config'
-import type { HomeCategory } from 'src/hooks/useHomeCategory'
+import { gamePicture, providerPicture } from 'src/boot/pictures'
+import type { HomeCategory } from 'src/hooks/home/category'
 
 export type LobbySection = 'hot' | 'live' | 'slot' | 'poker' | 'fish' | 'sport'
 
@@ -39,15 +39,7 @@ function builtIn(section: LobbySection, key: string): string | undefined {
   return BUILT_IN[section][`item-game-${key.toLowerCase()}`]
 }
 
-/** A game picture on the picture file server. */
-export function gamePicture(icon: string | undefined): string {
-  return icon ? `${config.imageCdn}/game/${icon}` : ''
-}
 
-/** A provider picture on the static picture host. */
-function staticPicture(section: 'live' | 'slot' | 'sport', key: string): string {
-  return `${config.imageCdn}/static/images/index/${section}/item-game-${encodeURIComponent(key.toLowerCase())}.png`
-}
 
 /** Captions prefer the alias; "JiliGames" is shown by its short name. */
 export function caption(text: string | null | undefined): string {
@@ -94,7 +86,7 @@ export function hotTiles(rows: readonly HotRow[], view: 'Lobby' | 'Hot'): LobbyT
 export function liveTiles(list: readonly GamePlatform[]): LobbyTile[] {
   return list.map((p, i) => ({
     key: `live-${i}-${p.code}`,
-    picture: builtIn('live', p.name) ?? staticPicture('live', p.name),
+    picture: builtIn('live', p.name) ?? providerPicture('live', p.name),
     underlay: BUILT_IN.live[PLACEHOLDER] ?? '',
     badge: LIVE_BADGE_NAMES.has(p.name),
     caption: null,
@@ -110,7 +102,7 @@ export function slotListKind(p: Pick<GamePlatform, 'gameType'>): string {
 export function slotTiles(list: readonly GamePlatform[]): LobbyTile[] {
   return list.map((p, i) => ({
     key: `slot-${i}-${p.code}`,
-    picture: builtIn('slot', p.code) ?? staticPicture('slot', p.code),
+    picture: builtIn('slot', p.code) ?? providerPicture('slot', p.code),
     underlay: '',
     badge: i < 2,
     caption: displayName(p),
@@ -146,7 +138,7 @@ export function fishTiles(jili: readonly GameEntry[], jdb: readonly GameEntry[])
 export function sportTiles(list: readonly GamePlatform[]): LobbyTile[] {
   return list.map((p, i) => ({
     key: `sport-${i}-${p.code}`,
-    picture: builtIn('sport', p.name) ?? staticPicture('sport', p.code),
+    picture: builtIn('sport', p.name) ?? providerPicture('sport', p.code),
     underlay: BUILT_IN.sport[PLACEHOLDER] ?? '',
     badge: SPORT_BADGE_NAMES.has(p.name),
     caption: null,

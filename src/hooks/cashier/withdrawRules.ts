@@ -3,7 +3,7 @@
  * USDT estimate and the block a method shows. Pure, so they read as tables in the tests.
  */
 import type { PayoutAccount, WithdrawEntrance } from 'src/api/withdraw'
-import type { Rule, Translate } from 'src/hooks/memberRules'
+import type { Rule, Translate } from 'src/hooks/access/memberRules'
 
 export type Limits = Pick<WithdrawEntrance, 'withdrawableBalance' | 'withdrawMin' | 'withdrawMax'>
 

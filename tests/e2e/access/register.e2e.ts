@@ -1,19 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { closeBrowser, openClient } from '../support/browser.ts'
 import { log, reset, waitForRequest } from '../support/sandbox.ts'
+import { go as navigateInApp } from '../support/app.ts'
 import { confirmButton, field, fillForm, newNumber, pathAndQuery, where } from './helpers.ts'
 
 beforeEach(() => reset())
 afterAll(() => closeBrowser())
-
-/** An in-app navigation, as a link inside the client would make it (no page load). */
-async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p)
-    dispatchEvent(new PopStateEvent('popstate', { state: null }))
-  }, path)
-}
 
 describe('registration', () => {
   it('registers, logs in and lands on the lobby with register=true', async () => {

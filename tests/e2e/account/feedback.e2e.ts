@@ -4,6 +4,7 @@ import { closeBrowser } from '../support/browser.ts'
 import { openAsMember, waitForRoute } from '../support/app.ts'
 import { log, reset, script, waitForRequest } from '../support/sandbox.ts'
 import { dialog, noticeWith } from './support.ts'
+import { doubleTap } from '../access/helpers.ts'
 
 beforeEach(() => reset())
 afterAll(() => closeBrowser())
@@ -27,6 +28,23 @@ async function chooseType(page: Page, type: string) {
 }
 
 describe('feedback', () => {
+  it('withdraws a removed picture, and a double tap on Post sends once', async () => {
+    const { page } = await openAsMember({ path: '/account/feedback', mobile: true })
+    const form = await openForm(page)
+    await chooseType(page, 'Account')
+    await form.locator('input[name="title"]').fill('Name change')
+    await form.locator('textarea[name="content"]').fill('Please correct my name.')
+    await pictureInput(page).setInputFiles({ name: 'id.png', mimeType: 'image/png', buffer: PNG })
+    await noticeWith(page, 'id.png uploaded successfully')
+    // The clear button of the picture field.
+    await form.locator('.q-file .q-field__focusable-action').click()
+    await doubleTap(page, '[data-dialog="write"] [data-action="post"]')
+    await dialog(page, 'feedback-sent').waitFor()
+    const posts = await log({ path: '/session/feedback', method: 'POST' })
+    expect(posts).toHaveLength(1)
+    expect(posts[0]?.form?.photo).toBeUndefined()
+  })
+
   it('posts feedback with one picture, and the reply to it can be read', async () => {
     const { page } = await openAsMember({ path: '/account/feedback', mobile: true })
     const form = await openForm(page)
@@ -73,6 +91,14 @@ describe('feedback', () => {
     await page.locator('[data-test="list-end"]', { hasText: 'No more record' }).waitFor()
     expect(await page.locator('[data-reply]').count()).toBe(14)
     expect(await page.locator('[data-reply="801"] [data-test="read"]').count()).toBe(1)
+    expect(await page.locator('[data-reply="802"] [data-test="read"]').count()).toBe(0)
+
+    // Reply texts are plain text.
+    await page.locator('[data-reply="802"]').click()
+    const content = page.locator('[data-test="message-content"]')
+    await content.waitFor()
+    expect(await content.textContent()).toBe('Thank you for writing to us (2). <i>We are on it.</i>')
+    expect(await content.locator('i').count()).toBe(0)
   })
 
   it.each([

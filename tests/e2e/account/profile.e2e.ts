@@ -26,6 +26,10 @@ describe('e-mail binding', () => {
     expect(check.query.email).toBe(address)
     const captcha = dialog(page, 'captcha-check')
     await captcha.waitFor()
+    // Confirm acts only on a captcha text of four characters.
+    await fill(captcha, 'captchaCode', '123')
+    await captcha.locator('[data-error="captchaCode"]', { hasText: 'Captcha code length is 4 characters' }).waitFor()
+    expect(await captcha.locator('[data-action="confirm"]').isDisabled()).toBe(true)
     const { captcha: latest } = await outbox()
     await fill(captcha, 'captchaCode', latest!.text)
     await captcha.locator('[data-action="confirm"]').click()

@@ -75,6 +75,12 @@ describe('hand-off in the Android shell', () => {
     expect(await stored(page, 'responseDetails')).toMatchObject({ payResultType: 'POST_SUBMIT', requestUrl: `${PROVIDER_URL}/pay/gateway` })
   })
 
+  test('"isBacked" is only removed in a desktop browser, where the hand-off is not in the page', async () => {
+    const { page } = await openDeposit({ storage: { local: { isBacked: 'true' } } })
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('isBacked'))).toBeNull()
+    expect(await page.locator('[data-test=deposited-dialog]').count()).toBe(0)
+  })
+
   test('"isBacked" opens the "Deposited" dialog, which stays until the member closes it', async () => {
     const { page } = await openDeposit({ android: {}, storage: { local: { isBacked: 'true' } } })
     const dialog = page.locator('[data-test=deposited-dialog]')
@@ -124,6 +130,21 @@ describe('every setting: bank details and refused addresses', () => {
     expect(await page.locator('input[data-field=amount], [data-field=amount] input').inputValue()).toBe('')
   })
 
+  test('a copy button copies its line and says so until the focus moves on', async () => {
+    const { page, context } = await openDeposit()
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await chooseChannel(page, 'Bank Transfer')
+    await chooseBank(page, 'HBL')
+    await typeAmount(page, '1000')
+    await submitButton(page).click()
+    const panel = page.locator('[data-test=bank-details]')
+    await panel.locator('[data-copy="2"]').click()
+    await expect.poll(() => panel.locator('[data-copy]').allInnerTexts()).toEqual(['Copy', 'Copy', 'Copied', 'Copy'])
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('0102 3344 5566 7788')
+    await panel.locator('[data-copy="2"]').blur()
+    expect(await panel.locator('[data-copy]').allInnerTexts()).toEqual(['Copy', 'Copy', 'Copy', 'Copy'])
+  })
+
   test('a javascript: payment address is refused: nothing opens and nothing runs', async () => {
     const { page, context } = await openDeposit()
     await pick(page, 'JazzCash', 500)
@@ -165,7 +186,7 @@ describe('first-deposit privilege', () => {
     const { page } = await openDeposit({ path: '/deposit?from=/promo&privilegeId=77' })
     await page.locator('[data-test=ftd-picture]').waitFor()
     expect(await page.locator('[data-test=ftd-badge]').allInnerTexts()).toEqual(['+150Pkr', '+250Pkr', '+500Pkr', '+999Pkr', '+999Pkr', '+999Pkr'])
-    expect(await page.locator('[data-field=ftd-privilege]').getAttribute('aria-checked')).toBe('true')
+    expect(await page.locator('[data-field=ftd-privilege]').isChecked()).toBe(true)
     await page.locator('[data-amount="300"]').click()
     const popup = await submitToWindow(page)
     await popup.locator('[data-provider-page]').waitFor()

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, test } from 'vitest'
 import { closeBrowser } from '../support/browser.ts'
 import { notices, openAsMember } from '../support/app.ts'
-import { log, reset, script, waitForRequest } from '../support/sandbox.ts'
+import { log, patchMember, reset, script, waitForRequest } from '../support/sandbox.ts'
 import { chooseBank, chooseChannel, openDeposit, orders, screen, submitButton, tile, typeAmount } from './deposit-support.ts'
 
 beforeEach(() => reset())
@@ -80,5 +80,15 @@ describe('deposit screen', () => {
     expect(await page.evaluate(() => (window as unknown as { __channelMsgRan?: boolean }).__channelMsgRan)).toBeUndefined()
     expect(await screen(page).locator('[data-test=deposit-notes] img[onerror]').count()).toBe(0)
     expect(await page.locator('[data-test=wager-note]').isVisible()).toBe(true)
+  })
+
+  test.each([
+    ['a member without a full name gets the full-name form', false, 1],
+    ['a guest without a full name gets no form here', true, 0],
+  ])('%s', async (_case, guest, forms) => {
+    await patchMember({ realName: null, guest })
+    const { page } = await openDeposit()
+    await expect.poll(() => page.locator('[data-test=kyc-dialog]').count()).toBe(forms)
+    if (forms) expect(await page.locator('[data-test=kyc-dialog] [data-form=kyc-user]').isVisible()).toBe(true)
   })
 })

@@ -30,7 +30,5 @@ export async function typeAmount(page: Page, amount: string): Promise<void> {
 }
 
 export async function chooseBank(page: Page, name: string): Promise<void> {
-  await page.locator('[data-field=bank]').click()
-  // Phones get the options in a dialog, other screens in a menu.
-  await page.locator('.q-menu .q-item, .q-dialog .q-item', { hasText: name }).click()
+  await page.locator('[data-field=bank] select').selectOption({ label: name })
 }

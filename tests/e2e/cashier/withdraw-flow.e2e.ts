@@ -14,6 +14,10 @@ describe('withdrawal', () => {
     const { page } = await openAsMember({ path: '/withdraw', mobile: true })
     await withdrawReady(page)
     expect(await figure(page, 'balance')).toBe('₨ 2,500.50')
+    // The method under maintenance is not offered.
+    expect(await page.locator('[data-method]').evaluateAll((els) => els.map((e) => e.getAttribute('data-method')))).toEqual([
+      'EASYPAISA', 'JAZZCASH', 'BANK', 'USDTTRC', 'KDPAY',
+    ])
     await fillWithdrawal(page, 501, '0150')
     await page.locator(submit).click()
     await expect.poll(() => notices(page)).toContain('Withdrew successfully')
@@ -30,7 +34,6 @@ describe('withdrawal', () => {
   })
 
   it.each([
-    { refusal: 'over the daily limit', patch: { withdrawnToday: 49_900 }, notice: 'Exceeded daily withdrawal limit' },
     { refusal: 'no withdrawals left', patch: { withdrawTimesLeft: 0 }, notice: 'Exceeded daily withdrawal time limit' },
     { refusal: 'wagering not done', patch: { remainWagers: 500 }, notice: 'Turnover has not reached the requirements' },
   ])('shows the server\'s refusal when $refusal and keeps the form', async ({ patch, notice }) => {
@@ -56,8 +59,8 @@ describe('withdrawal', () => {
     expect(await log({ method: 'POST', path: '/session/withdraw/' })).toHaveLength(1)
   })
 
-  it('opens the network-delay dialog for its code and keeps the amount', async () => {
-    await script({ method: 'POST', path: '/session/withdraw/', reply: { code: 12105, message: 'delay' } })
+  it('opens the network-delay dialog when the member\'s daily limit is reached, and keeps the amount', async () => {
+    await patchMember({ withdrawnToday: 49_900 })
     const { page } = await openAsMember({ path: '/withdraw', mobile: true })
     await withdrawReady(page)
     await fillWithdrawal(page, 501, '150')
@@ -68,6 +71,8 @@ describe('withdrawal', () => {
     await box.locator('[data-action="confirm"]').click()
     await box.waitFor({ state: 'detached' })
     expect(await page.locator('input[name="amount"]').inputValue()).toBe('150')
+    expect(await notices(page)).toEqual([])
+    expect(await figure(page, 'balance')).toBe('₨ 2,500.50')
   })
 
   it('checks the amount before anything is sent', async () => {

@@ -1,38 +1,15 @@
 // Shared steps of the foundation's browser tests: open a client that is checked for page errors
 // and closed after the test, read the running app's state, and get a real member token.
-import { afterEach, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openClient, type Client, type OpenOptions, type Recorded } from '../support/browser.ts'
-import { E2E_PORT_BASE, log, type LogEntry } from '../support/sandbox.ts'
-import { DEMO_LOGIN } from '../../../sandbox/data.js'
+import type { Client, Recorded } from '../support/browser.ts'
+import { log, type LogEntry } from '../support/sandbox.ts'
+import { go, memberToken, notices, openAsVisitor } from '../support/app.ts'
 
-const open: Client[] = []
-
-/** Every client a test opened must have seen no page error; it is closed either way. */
-afterEach(async () => {
-  const clients = open.splice(0)
-  const errors = clients.flatMap((c) => c.errors)
-  await Promise.all(clients.map((c) => c.close()))
-  expect(errors).toEqual([])
-})
-
-export async function start(opts: OpenOptions = {}): Promise<Client> {
-  const client = await openClient(opts)
-  open.push(client)
-  return client
-}
-
-/** Logs the demo member in on the stand-in, as the login page would, and returns the token. */
-export async function memberToken(): Promise<string> {
-  const res = await fetch(`http://127.0.0.1:${E2E_PORT_BASE + 1}/member/zelLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: 'ZEL' },
-    body: new URLSearchParams({ ...DEMO_LOGIN, way: 'WEB' }),
-  })
-  const body = (await res.json()) as { code: number; data: unknown }
-  if (body.code !== 0 || typeof body.data !== 'string') throw new Error(`stand-in login failed: ${JSON.stringify(body)}`)
-  return body.data
-}
+/** A client checked for page errors and closed after the test. */
+export const start = openAsVisitor
+export { memberToken, notices }
+/** An in-app navigation, as a link of the client would start it; resolves when it has completed. */
+export const goTo = go
 
 export const pathOf = (page: Page): string => new URL(page.url()).pathname
 
@@ -66,13 +43,6 @@ export function storeState<T = Record<string, unknown>>(page: Page, id: string):
   }, id)
 }
 
-/** An in-app navigation, as a link of the client would start it; resolves when it has completed. */
-export async function goTo(page: Page, to: string): Promise<void> {
-  await page.evaluate(async (target) => {
-    await (document.querySelector('#q-app') as Root).__vue_app__?.config.globalProperties.$router.push(target)
-  }, to)
-}
-
 /** Starts an in-app navigation without waiting for it (for one that leaves the page). */
 export async function navigate(page: Page, to: string): Promise<void> {
   await page.evaluate((target) => {
@@ -86,11 +56,6 @@ export function sessionItem(page: Page, key: string): Promise<string | null> {
 
 export function localItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key)
-}
-
-/** The texts of the notices on show. */
-export function notices(page: Page): Promise<string[]> {
-  return page.locator('.q-notification').allInnerTexts()
 }
 
 /**

@@ -19,9 +19,10 @@ describe('home page lifecycle', () => {
       expect(banner.query).toEqual({ category: 'HOME' })
       await page.locator('[data-test=promo-entry][data-code=interest-profit]').first().waitFor()
 
-      // Leave through a floating entry, then come back with the browser's back button.
+      // Leave through a floating entry, then come back with the browser's back button. The
+      // promotions page reads the list and the unread count itself: only what follows it counts.
       await go(page, '/promo?name=interest-profit')
-      // The promotions page reads the unread count too: only what follows its reads is the lobby's.
+      await waitForCount('GET', '/opt-session/promo/page', 1)
       await waitForCount(...HOME_CALLS.unread, 2)
       const before = (await log()).length
       await page.goBack()

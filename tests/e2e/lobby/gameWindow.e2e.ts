@@ -195,6 +195,9 @@ describe('game window', () => {
     const client = await openAsMember()
     try {
       const { page } = client
+      await page.locator('[data-section=hot] [aria-label="Super Ace"]').waitFor()
+      // The start-up read (after the profile) comes in first, so that only the later reads count.
+      await waitForRequest({ path: '/session/balance' })
       await openHotGame(page)
       await page.locator('[data-test=game-frame]').waitFor()
       const before = await balanceReads()
@@ -202,7 +205,8 @@ describe('game window', () => {
       await gameWindow(page).waitFor({ state: 'hidden' })
       // The guard reads the balance on every navigation; the game window's close step does so too.
       await expect.poll(balanceReads).toBe(before + 2)
-      await navigateInApp(page, '/vip')
+      // A page that reads nothing of its own (the VIP page reloads the profile, and with it the balance).
+      await navigateInApp(page, '/agency-policy')
       await expect.poll(balanceReads).toBe(before + 4)
       await page.goBack()
       await page.goBack()

@@ -1,33 +1,12 @@
 // Helpers of the lobby's end-to-end tests: a member session, the stand-in's catalogue as the
 // browser would get it, and in-app navigation from the test.
 import type { Frame, Page } from 'playwright-core'
-import { DEMO_LOGIN } from '../../../sandbox/data.js'
-import { openClient, type OpenOptions } from '../support/browser.ts'
 import { E2E_PORT_BASE } from '../support/sandbox.ts'
 
 export const API_URL = `http://127.0.0.1:${E2E_PORT_BASE + 1}`
 export const IMAGE_URL = `http://127.0.0.1:${E2E_PORT_BASE + 11}`
 
-/** Logs the demo member in at the stand-in and returns the session token. */
-export async function memberToken(): Promise<string> {
-  const res = await fetch(`${API_URL}/member/zelLogin`, {
-    method: 'POST',
-    headers: { authorization: 'ZEL', 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(DEMO_LOGIN),
-  })
-  const body = (await res.json()) as { code: number; data: string }
-  if (body.code !== 0) throw new Error(`login failed: ${JSON.stringify(body)}`)
-  return body.data
-}
-
-/** Opens the client with the demo member's session stored where this setting keeps it. */
-export async function openAsMember(opts: OpenOptions = {}) {
-  const token = await memberToken()
-  const storage = opts.android
-    ? { local: { ...opts.storage?.local, TOKEN: JSON.stringify({ value: token, ttl: Date.now() + 86_400_000 }) }, session: opts.storage?.session }
-    : { local: opts.storage?.local, session: { ...opts.storage?.session, TOKEN: token } }
-  return openClient({ ...opts, storage })
-}
+export { memberToken, openAsMember } from '../support/app.ts'
 
 export interface CatalogueGame {
   name: string
@@ -43,13 +22,7 @@ export async function providerGames(platformId: number, gameType = 'SLOT'): Prom
 }
 
 /** Goes to another route the way an in-app link does (no page load). */
-export async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(history.state, '', to)
-    window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-  }, path)
-  await page.waitForURL((u) => u.pathname === path.split('?')[0])
-}
+export { go as navigateInApp } from '../support/app.ts'
 
 /** The tiles of one lobby section, by their accessible names. */
 export function sectionTiles(page: Page, section: string) {

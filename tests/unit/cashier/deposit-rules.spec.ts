@@ -10,6 +10,7 @@ import {
   privilegesFit,
   usdtLine,
 } from 'src/hooks/cashier/depositRules'
+import { tutorialPicture, tutorials, tutorialVideo } from 'src/hooks/cashier/tutorials'
 
 const t = (key: string) => ({ 'form.depositAmount_placeholder': 'Please enter the amount', 'form.depositAmount_rules_01': 'Deposit should be between ' })[key] ?? key
 
@@ -122,5 +123,21 @@ describe('first-deposit badge and USDT line', () => {
     ['12.5', '280', '12.5 USDT ≈ 3,500.00 ₨'],
   ])('%j at %s → %s', (amount, rate, line) => {
     expect(usdtLine(amount, rate, '₨')).toBe(line)
+  })
+})
+
+describe('tutorials', () => {
+  it.each([
+    ['EASYPAISA', tutorials.easypaisa],
+    ['JAZZCASH', tutorials.jazzcash],
+    ['USDT-TRC20', tutorials.other],
+    ['', tutorials.other],
+  ])('the picture for %j', (payType, address) => {
+    expect(tutorialPicture(payType)).toBe(address)
+  })
+
+  it('the video follows the language the screen was opened in', () => {
+    expect([tutorialVideo('ur'), tutorialVideo('en'), tutorialVideo('')]).toEqual([tutorials.videoUr, tutorials.videoEn, tutorials.videoEn])
+    expect(new Set(Object.values(tutorials)).size).toBe(5)
   })
 })

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { Notify } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { HttpError, type RequestConfig } from 'src/boot/fetchHttp'
 import { i18n } from 'src/boot/lang'
 import DepositView from 'src/components/cashier/DepositView.vue'
 import { fakeServer, NETWORK } from '../support/fakeServer'
@@ -11,6 +12,9 @@ import { freshClient } from '../support/app'
 const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 const EASYPAISA = { paymentId: 12, payType: 'EASYPAISA', nodeName: 'EasyPaisa', depositMin: 100, depositMax: 5000, extra: { amountArr: [500, '1000.00'] } }
 const JAZZCASH = { paymentId: 13, payType: 'JAZZCASH', nodeName: 'JazzCash', depositMin: 100, depositMax: 5000, extra: { amountArr: [500] } }
+const TIMED_OUT = () => {
+  throw new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', {} as RequestConfig)
+}
 const RENDER = ok({ result: { payResultType: 'RENDER_HTML', data: 'HBL,Acc,1234,500' } })
 
 function deferred<T>() {
@@ -78,10 +82,12 @@ describe('deposit screen', () => {
     ['a code the client does not hand back', { code: 11003, message: 'raw', data: null }, 'Deposit failed'],
     ['a malformed success', ok({ nothing: true }), 'Unexpected answer from the server'],
     ['a network failure', NETWORK, 'No answer from the server. Please check your connection and try again.'],
-  ])('an order answered with %s shows a notice and keeps the amount, with no hand-off', async (_case, answer, notice) => {
-    const { w, notices, left } = await mountScreen({ 'GET /session/payment/12/amount/500/verify': ok(), 'POST /session/payment/submit': answer })
+    ['the time limit', TIMED_OUT, 'The server took too long to answer. Please try again.'],
+  ])('an order answered with %s shows a notice and keeps the amount, with no hand-off and no second try', async (_case, answer, notice) => {
+    const { w, notices, left, server } = await mountScreen({ 'GET /session/payment/12/amount/500/verify': ok(), 'POST /session/payment/submit': answer })
     await tapAmountAndSubmit(w)
-    expect(notices).toContain(notice)
+    expect(orders(server.sent)).toHaveLength(1)
+    expect(notices.join(' | ')).toContain(notice)
     expect((w.find('input[name=localAmount]').element as HTMLInputElement).value).toBe('500')
     expect(w.find('[data-test=bank-details]').exists()).toBe(false)
     expect(left).toEqual([])

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import en from 'src/messages/en'
-import { firstError } from 'src/hooks/memberRules'
-import {
-  bankNumberRules,
-  cryptoAddressRules,
-  groupAccounts,
-  holderNameRules,
-  identityRules,
-  maskNumber,
-  walletNumberRules,
-} from 'src/hooks/cashier/payoutRules'
+import { firstError } from 'src/hooks/access/memberRules'
+import { bankNumberRules, cryptoAddressRules, holderNameRules, identityRules, walletNumberRules } from 'src/hooks/cashier/payoutRules'
+import { groupAccounts, maskNumber } from 'src/hooks/cashier/payoutList'
 import { channelsOfKind } from 'src/hooks/cashier/useBindAccount'
 import type { PayoutAccount, WithdrawChannel } from 'src/api/withdraw'
 

@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { getActivePinia } from 'pinia'
 import { fetchAdapter, type Adapter, type RequestConfig } from 'src/boot/fetchHttp'
 import { Notify, QLayout, QPageContainer } from 'quasar'
-import { api } from 'src/boot/http'
+import { api, type ServerClient } from 'src/boot/http'
 import { i18n } from 'src/boot/lang'
 import { freshClient } from '../support/app'
 
@@ -62,13 +62,13 @@ export const dialog = (name: string): HTMLElement | null => document.body.queryS
  * Sends requests to `url` through the real Fetch transport to a server that never answers, so the
  * request's own time limit is what ends it.
  */
-export function neverAnswer(url: string): { sent: number } {
-  const inner: Adapter = api.http.defaults.adapter
+export function neverAnswer(url: string, client: ServerClient = api): { sent: number } {
+  const inner: Adapter = client.http.defaults.adapter
   const count = { sent: 0 }
   vi.stubGlobal('fetch', (_: string, init: RequestInit) => {
     count.sent += 1
     return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
   })
-  api.http.defaults.adapter = (config) => (config.url === url ? fetchAdapter(config) : inner(config))
+  client.http.defaults.adapter = (config) => (config.url === url ? fetchAdapter(config) : inner(config))
   return count
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import en from 'src/messages/en'
-import { firstError } from 'src/hooks/memberRules'
+import { firstError } from 'src/hooks/access/memberRules'
 import { accountLabel, amountRules, canonicalAmount, fitsMethod, methodBlock, usdtEstimate } from 'src/hooks/cashier/withdrawRules'
 
 /** The English catalogue as the screens read it. */

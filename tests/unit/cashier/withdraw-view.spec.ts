@@ -236,6 +236,43 @@ describe('a withdrawal that never answers', () => {
   })
 })
 
+describe('identity forms', () => {
+  it.each([
+    { guest: true, dialogName: 'kyc-guest', wentBack: 1 },
+    { guest: false, dialogName: 'kyc-user', wentBack: 0 },
+  ])('closing the $dialogName form goes back $wentBack step(s)', async ({ guest, dialogName, wentBack }) => {
+    const { user } = member({ realName: null })
+    user.guest = guest
+    serve()
+    const { back } = await open()
+    const box = dialog(dialogName)
+    expect(box).not.toBeNull()
+    ;(box!.querySelector('[aria-label="Close"]') as HTMLButtonElement).click()
+    await flushPromises()
+    expect(back).toHaveBeenCalledTimes(wentBack)
+    await vi.waitFor(() => expect(dialog(dialogName)).toBeNull())
+  })
+})
+
+describe('provider tutorials', () => {
+  it.each([
+    { code: 'KDPAY', label: 'K豆教程视频', opens: 'https://kdpay.example/tutorial' },
+    { code: 'OKPAY', label: 'OK教程视频', opens: 'https://okpay.example/link' },
+    { code: 'EBPAY2', label: '', opens: undefined },
+  ])('$code: the button "$label" opens $opens', async ({ code, label, opens }) => {
+    member()
+    serve({ 'GET /session/withdraw/entrance': ok([method({ code })]) })
+    const windows = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const { w } = await open()
+    const block = w.find('[data-block="tutorial"]')
+    expect(block.find('p').text()).toBe('*Special note: Withdrawals are paid only to an eWallet registered in your own name.')
+    const button = block.find('button')
+    expect(button.text()).toBe(label)
+    await button.trigger('click')
+    expect(windows.mock.calls).toEqual(opens ? [[opens, '_blank', 'noopener,noreferrer']] : [])
+  })
+})
+
 describe('method content', () => {
   it('shows the method\'s instructions without their scripts or handlers', async () => {
     member()

@@ -11,6 +11,8 @@ import HotPromo from 'src/components/promotions/widgets/HotPromo.vue'
 import PromoView from 'src/pages/promotions/PromoView.vue'
 import { fakeServer, NETWORK } from '../support/fakeServer'
 import { freshClient } from '../support/app'
+import { neverAnswer } from '../cashier/support'
+import { eventapi } from 'src/boot/http'
 
 const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 const fail = (code: number, message = 'refused') => ({ code, message, data: null })
@@ -26,6 +28,7 @@ afterEach(() => {
   wrapper = undefined
   document.body.innerHTML = ''
   delete window.KorvoShell
+  vi.unstubAllGlobals()
 })
 
 /** `props` may be reactive: the page then follows its changes. */
@@ -82,6 +85,22 @@ describe('generic claim', () => {
     claimButton()?.click()
     await flushPromises()
     expect(server.sent.filter((r) => r.method === 'PUT')).toHaveLength(2)
+  })
+
+  it('ends at its time limit with a notice and releases the button, sent once', async () => {
+    signIn()
+    fakeServer({})
+    const transport = neverAnswer('/bonus/claim/zel%20welcome%2F1', eventapi)
+    const screen = await mountAt(HotPromo, '/promo', { list: promo() })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    claimButton()?.click()
+    await vi.advanceTimersByTimeAsync(60_000)
+    vi.useRealTimers()
+    await flushPromises()
+    expect(screen.notices).toEqual(['The server took too long to answer. Please try again.'])
+    expect(claimButton()?.getAttribute('aria-busy')).toBe('false')
+    expect(transport.sent).toBe(1)
+    expect(document.querySelector('[data-test=prize-dialog]')).toBeNull()
   })
 
   it('follows the record on show: a common promotion, then the check-in', async () => {

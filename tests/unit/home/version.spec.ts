@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { androidVersionClass, compareVersions, updateDecision } from 'src/hooks/useHomeVersion'
+import { androidVersionClass, compareVersions, updateDecision } from 'src/hooks/home/version'
 
 describe('version comparison', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { PopupCode, PopupSelector } from './useHomePopupRing'
+import type { PopupCode, PopupSelector } from './popupRing'
 
 /**
  * The home page's pop-up state: which promotion pop-up is on show (at most one), the mega sharing

@@ -3,9 +3,6 @@ import { Platform } from 'quasar'
 import {
   lobbyApi,
   lobbyCache,
-  parseGames,
-  parseHotEntries,
-  parsePlatforms,
   type AccessMode,
   type DeviceValue,
   type GameEntry,
@@ -13,8 +10,7 @@ import {
   type HotEntry,
   type HotRow,
 } from 'src/api/lobby'
-import type { ApiResult } from 'src/boot/http'
-import { cached } from 'src/boot/cache'
+import type { ApiOutcome } from 'src/api/outcome'
 import { lobbySnapshot } from 'src/components/lobby/snapshots'
 import { useUserStore } from 'src/stores/user'
 
@@ -72,19 +68,10 @@ export function deviceValue(): DeviceValue {
   return Platform.is.mobile ? 'MOBILE' : 'WEB'
 }
 
-/** Reads a list through the response cache; undefined when there is nothing to use. */
-async function readList<T>(
-  key: string,
-  lifetime: number,
-  loader: () => Promise<ApiResult<unknown>>,
-  parse: (data: unknown) => T[],
-): Promise<T[] | undefined> {
-  try {
-    return parse(await cached.get<unknown>(key, loader, { expired_value: lifetime }))
-  } catch {
-    // A failed read has shown its notice in the HTTP layer; the list stays as it was.
-    return undefined
-  }
+/** A list read, or undefined when there is nothing to use (the list on show stays as it was). */
+async function readList<T>(read: Promise<ApiOutcome<T[]>>): Promise<T[] | undefined> {
+  const res = await read
+  return res?.ok ? res.data : undefined
 }
 
 export type LobbyCatalogue = ReturnType<typeof useLobbyCatalogue>
@@ -112,16 +99,16 @@ export function useLobbyCatalogue(fixedMode?: AccessMode) {
 
   async function loadHotGames(): Promise<void> {
     const device = deviceValue()
-    const entries = await readList(lobbyCache.hotEntries(device), lobbyCache.LIFETIME_S, () => lobbyApi.hotEntries(device), parseHotEntries)
+    const entries = await readList(lobbyApi.hotEntries(device))
     if (!entries) return
-    const games = await readList(lobbyCache.hotGames(device), lobbyCache.HOT_GAMES_LIFETIME_S, () => lobbyApi.hotGames(device), parseGames)
+    const games = await readList(lobbyApi.hotGames(device))
     // Without the games the rows would lose their pictures and launch data: keep what is shown.
     if (!games) return
     hot.value = mergeHot(entries, games, live.value, sport.value)
   }
 
   async function loadPlatforms(): Promise<void> {
-    const platforms = await readList(lobbyCache.platforms(mode), lobbyCache.LIFETIME_S, () => lobbyApi.platforms(mode), parsePlatforms)
+    const platforms = await readList(lobbyApi.platforms(mode))
     if (!platforms) return
     const lists = splitPlatforms(platforms, user.memberType)
     live.value = lists.live
@@ -137,7 +124,7 @@ export function useLobbyCatalogue(fixedMode?: AccessMode) {
     gameType: string,
   ): Promise<void> {
     const device = deviceValue()
-    const list = await readList(key(mode, device), lobbyCache.LIFETIME_S, () => lobbyApi.games(mode, { platformId, gameType, device }), parseGames)
+    const list = await readList(lobbyApi.games(mode, { platformId, gameType, device }, key(mode, device)))
     if (list) target.value = list
   }
 
@@ -145,12 +132,7 @@ export function useLobbyCatalogue(fixedMode?: AccessMode) {
   async function loadPlatformGames(gameType: string, platformId: number): Promise<void> {
     const read = ++platformGamesRead
     const device = deviceValue()
-    const list = await readList(
-      lobbyCache.platformGames(mode, platformId, gameType, device),
-      lobbyCache.LIFETIME_S,
-      () => lobbyApi.games(mode, { platformId, gameType, device }),
-      parseGames,
-    )
+    const list = await readList(lobbyApi.games(mode, { platformId, gameType, device }, lobbyCache.platformGames(mode, platformId, gameType, device)))
     if (read !== platformGamesRead) return
     if (list) platformGames.value = list
     platformGamesLoading.value = false

@@ -1,3 +1,5 @@
+import { LUCKY_SPORT } from 'src/api/game'
+import { promoPicture } from 'src/boot/pictures'
 import { inAppPath, outsideUrl } from 'src/boot/safety'
 
 /** The six "/"-separated fields by which a banner opens a game; a missing field is undefined. */
@@ -16,7 +18,6 @@ export function parseGameOpenSpec(text: string): GameOpenSpec {
 }
 
 /** The sport book opens its tournament page whatever game code the banner names. */
-export const LUCKY_SPORT = 'LuckySport'
 export const LUCKY_SPORT_GAME_CODE = '#/special/uefaeuro'
 
 export type BannerAction =
@@ -67,9 +68,9 @@ export function resolveBannerTarget(target: string | null | undefined, inBrowser
  * A banner's picture: the built-in picture named like the path's second "/" part (the whole path
  * when it has none), else the file server's picture.
  */
-export function bannerPicture(mobileImageUrl: string, builtIn: Readonly<Record<string, string>>, imageCdn: string): string {
+export function bannerPicture(mobileImageUrl: string, builtIn: Readonly<Record<string, string>>, host?: string): string {
   const parts = mobileImageUrl.split('/')
   const file = parts.length > 1 ? (parts[1] ?? '') : mobileImageUrl
   const own = Object.hasOwn(builtIn, file) ? builtIn[file] : undefined
-  return own ?? `${imageCdn}/promo/${mobileImageUrl}`
+  return own ?? promoPicture(mobileImageUrl, host)
 }

@@ -4,11 +4,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { Notify } from 'quasar'
 import { i18n } from 'src/boot/lang'
-import { useCheckKYC } from 'src/hooks/useCheckKYC'
+import { useCheckKYC } from 'src/hooks/access/useCheckKYC'
 import KYCUserForm from 'src/components/kyc/KYCUserForm.vue'
 import KYCGuestForm from 'src/components/kyc/KYCGuestForm.vue'
-import { fakeServer, NETWORK } from './support/fakeServer'
-import { freshClient } from './support/app'
+import { fakeServer, NETWORK } from '../support/fakeServer'
+import { freshClient } from '../support/app'
 
 const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 const profile = (p: { realName: string | null; guest: boolean }) => ok({ id: 1, loginName: '03001234567', ...p })

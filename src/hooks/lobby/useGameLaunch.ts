@@ -2,8 +2,7 @@ import { onBeforeUnmount, reactive } from 'vue'
 import { Notify, Platform } from 'quasar'
 import { matReportProblem } from '@quasar/extras/material-icons'
 import { useRoute, useRouter } from 'vue-router'
-import { gameApi, readLaunchData } from 'src/api/game'
-import { MALFORMED_ANSWER } from 'src/boot/http'
+import { gameApi, LUCKY_SPORT } from 'src/api/game'
 import { textOf } from 'src/boot/lang'
 import { notifyError } from 'src/boot/notify'
 import { outsideUrl } from 'src/boot/safety'
@@ -12,8 +11,6 @@ import { isAndroidApp } from 'src/boot/utils'
 import { shell } from 'src/platform/shell'
 import { useUserStore } from 'src/stores/user'
 
-/** The sport book opens in a browser window of its own, never in the game window. */
-export const LUCKY_SPORT = 'LuckySport'
 export const LOGIN_NOTICE_MS = 2000
 
 export interface GameWindowState {
@@ -101,11 +98,6 @@ export function useGameLaunch(options: GameLaunchOptions = {}) {
     }
   }
 
-  function refuse(message: string): void {
-    notifyError(message || MALFORMED_ANSWER)
-    closeStep()
-  }
-
   /** Gives the sport book's waiting window its address, or closes it when there is none. */
   function showSport(address: string | undefined): void {
     const waiting = sportWindow
@@ -118,27 +110,21 @@ export function useGameLaunch(options: GameLaunchOptions = {}) {
   async function launch(platform: string, gameCode: string): Promise<void> {
     const ticket = state.launch
     const stale = () => ticket !== state.launch
-    let res
-    try {
-      res = await gameApi.launch({ platform, gameCode, isMobile: Platform.is.mobile === true, way: user.getDeviceType() })
-    } catch {
-      if (platform === LUCKY_SPORT) showSport(undefined)
-      // The HTTP layer has shown why; a window left waiting would never show a game.
-      if (!stale()) closeStep()
-      return
-    }
+    const res = await gameApi.launch({ platform, gameCode, isMobile: Platform.is.mobile === true, way: user.getDeviceType() })
     if (platform === LUCKY_SPORT) {
-      const content = res?.code === 0 ? readLaunchData(res.data, window.location.origin) : undefined
-      showSport(content?.kind === 'address' ? outsideUrl(sportAddress(content.url, gameCode)) : undefined)
-      if (res && res.code !== 0) refuse(res.message)
-      else if (content?.kind === 'refused') refuse(MALFORMED_ANSWER)
+      showSport(res?.ok && res.data.kind === 'address' ? outsideUrl(sportAddress(res.data.url, gameCode)) : undefined)
+      if (res && !res.ok && !res.shown) notifyError(res.message)
       return
     }
     // No answer: the session ended and the page is leaving for the login page, which closes the game.
     if (stale() || !res) return
-    if (res.code !== 0) return refuse(res.message)
-    const content = readLaunchData(res.data, window.location.origin)
-    if (content.kind === 'refused') return refuse(MALFORMED_ANSWER)
+    if (!res.ok) {
+      if (!res.shown) notifyError(res.message)
+      // A window left waiting would never show a game.
+      closeStep()
+      return
+    }
+    const content = res.data
     state.documentMode = content.kind === 'document'
     state.content = content.kind === 'document' ? content.html : content.url
   }

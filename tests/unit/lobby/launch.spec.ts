@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { gameApi, readLaunchData } from 'src/api/game'
-import { fakeServer } from './support/fakeServer'
-import { freshClient } from './support/app'
+import { fakeServer } from '../support/fakeServer'
+import { freshClient } from '../support/app'
 
 const CLIENT = 'https://vazo.korvo.example'
 

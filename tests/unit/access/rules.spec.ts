@@ -17,7 +17,7 @@ import {
   registerPasswordRules,
   registerPhoneRules,
   type Rule,
-} from 'src/hooks/memberRules'
+} from 'src/hooks/access/memberRules'
 
 // The English catalogue, as a member sees it.
 const t = (key: string) => i18n.global.t(key)

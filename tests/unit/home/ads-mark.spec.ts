@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { markLifetime, readMark, writeMark } from 'src/hooks/useHomeAdsMark'
+import { markLifetime, readMark, writeMark } from 'src/hooks/home/adsMark'
 
 const T0 = Date.UTC(2027, 0, 1, 12)
 const DAY = 86_400_000

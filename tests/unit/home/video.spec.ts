@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { videoFrameSrc, videoIdOf } from 'src/hooks/useHomeVideo'
+import { videoFrameSrc, videoIdOf } from 'src/hooks/home/video'
 
 const EMBED = 'https://video.example'
 const PAGE = 'https://vazo.example'

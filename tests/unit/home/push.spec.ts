@@ -19,7 +19,7 @@ describe('push set-up', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const { shell } = await import('src/platform/shell')
     vi.spyOn(shell, 'push').mockReturnValue(push)
-    const { openedNotification, setUpPushOnce } = await import('src/hooks/useHomePush')
+    const { openedNotification, setUpPushOnce } = await import('src/hooks/home/push')
 
     // three home pages created in one page load
     setUpPushOnce()

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { useHomeLifecycle } from 'src/hooks/useHomeLifecycle'
+import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
 
 function homeLike(calls: string[]): Component {
   return defineComponent({
     setup() {
-      const { visible, later } = useHomeLifecycle({
+      const { visible, later } = usePageLifecycle({
         mount: () => {
           calls.push('mount')
           later(() => calls.push('timer'), 1000)
@@ -32,7 +32,7 @@ function host(page: Component, kept: boolean) {
   return { wrapper: mount(Host), showPage }
 }
 
-describe('home page lifecycle', () => {
+describe('kept page lifecycle, as the home page uses it', () => {
   it.each([true, false])('mounts once and activates at every display (page cache: %s)', async (kept) => {
     const calls: string[] = []
     const { wrapper, showPage } = host(homeLike(calls), kept)

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { i18n } from 'src/boot/lang'
 import PopupController from 'src/components/home/PopupController.vue'
-import { highlightedIndex, ringCodes, ringStep, rouletteOutcome } from 'src/hooks/useHomePopupRing'
+import { highlightedIndex, ringCodes, ringStep, rouletteOutcome } from 'src/hooks/home/popupRing'
 
 describe('controller strip ring', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryFromHash } from 'src/hooks/useHomeCategory'
+import { categoryFromHash } from 'src/hooks/home/category'
 
 describe('category from the address hash', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GameEntry, GamePlatform, HotEntry } from 'src/api/lobby'
-import { mergeHot, splitPlatforms, useLobbyCatalogue } from 'src/hooks/useLobbyCatalogue'
-import { fakeServer, NETWORK } from './support/fakeServer'
-import { freshClient } from './support/app'
+import { mergeHot, splitPlatforms, useLobbyCatalogue } from 'src/hooks/lobby/useLobbyCatalogue'
+import { fakeServer, NETWORK } from '../support/fakeServer'
+import { freshClient } from '../support/app'
 
 function platform(code: string, gameType: string, extra: Partial<GamePlatform> = {}): GamePlatform {
   return {

@@ -12,8 +12,8 @@ import RegisterPage from 'src/pages/account/RegisterPage.vue'
 import VerificationCodePage from 'src/pages/account/VerificationCodePage.vue'
 import ForgotPwdPage from 'src/pages/account/ForgotPwdPage.vue'
 import { useUiStore } from 'src/stores/ui'
-import { fakeServer, NETWORK } from './support/fakeServer'
-import { freshClient } from './support/app'
+import { fakeServer, NETWORK } from '../support/fakeServer'
+import { freshClient } from '../support/app'
 
 const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 

@@ -3,8 +3,8 @@ import type { GameEntry, GamePlatform, HotRow } from 'src/api/lobby'
 import { config } from 'src/boot/config'
 import { lobbySnapshot } from 'src/components/lobby/snapshots'
 import { fishTiles, hotTiles, liveTiles, pokerTiles, sectionsOf, slotListKind, slotTiles, sportTiles } from 'src/components/lobby/tiles'
-import { hasHotLabel, hasNewLabel, shownGames } from 'src/hooks/useFullGameList'
-import { rowsInView } from 'src/hooks/useGridWindow'
+import { hasHotLabel, hasNewLabel, shownGames } from 'src/hooks/lobby/useFullGameList'
+import { rowsInView } from 'src/hooks/lobby/useGridWindow'
 
 const CDN = config.imageCdn
 

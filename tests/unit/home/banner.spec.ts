@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bannerPicture, resolveBannerTarget, type BannerAction } from 'src/hooks/useHomeBanner'
+import { bannerPicture, resolveBannerTarget, type BannerAction } from 'src/hooks/home/bannerTarget'
 import { parseAnnouncements, parseBanners, parseRedirectEntries } from 'src/api/home'
 
 describe('banner target', () => {

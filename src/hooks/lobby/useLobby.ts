@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import type { AccessMode } from 'src/api/lobby'
-import type { HomeCategory } from './useHomeCategory'
+import type { HomeCategory } from '../home/category'
 import { useFullGameList } from './useFullGameList'
 import { useLobbyCatalogue } from './useLobbyCatalogue'
 
