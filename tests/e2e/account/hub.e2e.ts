@@ -87,7 +87,8 @@ describe('sign-out', () => {
 describe('hub', () => {
   it('opens outside links only when they pass the address check, cut off from the page', async () => {
     await script({ group: 'api', method: 'GET', path: '/config/uiconfigs', reply: { code: 0, data: { ...uiConfig, charity_url: 'javascript:alert(1)' } } })
-    const { page, context } = await openAsMember({ path: '/account', mobile: true })
+    const client = await openAsMember({ path: '/account', mobile: true })
+    const { page, context } = client
     await waitForRequest({ path: '/config/uiconfigs' })
     await page.locator('[data-service="charity"]').click()
     await page.locator('[data-service="exchange"]').click()
@@ -97,7 +98,8 @@ describe('hub', () => {
     // The button pulses for good, so it is never "stable": a real tap all the same.
     await dialog(page, 'exchange').locator('[data-action="whatsapp"]').click({ force: true })
     const opened = await popup
-    expect(opened.url()).toBe(uiConfig.whatsapp)
+    // Outside hosts do not resolve here: the window asked for the address.
+    await expect.poll(() => client.outside).toContain(uiConfig.whatsapp)
     expect(await opened.evaluate(() => window.opener)).toBeNull()
     // The refused charity address opened nothing: the WhatsApp window is the only other one.
     expect(context.pages()).toHaveLength(2)

@@ -175,7 +175,7 @@ describe('money requests that never answer', () => {
     // The pop-ups' money requests give up after 15 s.
     await page.clock.runFor(15_000)
     await expect.poll(() => tapped.getAttribute('aria-busy')).toBe('false')
-    await page.locator('.q-notification').getByText('timeout', { exact: false }).waitFor()
+    await page.locator('.q-notification').getByText('The server took too long to answer. Please try again.').waitFor()
     await page.clock.runFor(60_000)
     expect(await count(path)).toBe(1)
   })
