@@ -66,6 +66,7 @@ describe('login=true and the new-user roulette answer', () => {
       expect(await page.locator('[data-test=promo-entry][data-code=zel-mega-sharing-wheel]').count()).toBe(0)
       // The rain pop-up asks for its schedule with or without a session; a visitor sends nothing else
       // to the event group: no roulette check, no winner list, no mega wheel.
+      await waitForRequest({ group: 'event', path: '/redPacketVip/nextRainTime' })
       expect((await log({ group: 'event' })).map((e) => e.path)).toEqual(['/redPacketVip/nextRainTime'])
     } finally {
       await client.close()

@@ -150,3 +150,33 @@ describe('mega sharing wheel', () => {
     expect(await count(SPIN)).toBe(0)
   })
 })
+
+describe('money requests that never answer', () => {
+  it.each([
+    {
+      name: 'the rain claim',
+      path: '/redPacketVip/claim',
+      url: '/home?login=true',
+      button: '[data-test=money-rain] [data-action=claim]',
+      show: async () => {},
+    },
+    { name: 'the mega wheel spin', path: SPIN, url: '/home', button: '[data-test=mega-wheel] [data-action=claim]', show: openMegaWheel },
+  ])('release $name after the time limit, with a notice, and never send it again', async ({ path, url, button, show }) => {
+    await script({ group: 'event', path, reply: { hang: true } })
+    const { page } = await openAsMember({ path: url, mobile: true })
+    await page.locator('[data-test=promo-entry]').first().waitFor()
+    await page.clock.install()
+    await show(page)
+    const tapped = page.locator(button)
+    await expect.poll(() => tapped.isEnabled()).toBe(true)
+    await tapped.click()
+    await waitForRequest({ group: 'event', path })
+    await expect.poll(() => tapped.getAttribute('aria-busy')).toBe('true')
+    // The pop-ups' money requests give up after 15 s.
+    await page.clock.runFor(15_000)
+    await expect.poll(() => tapped.getAttribute('aria-busy')).toBe('false')
+    await page.locator('.q-notification').getByText('timeout', { exact: false }).waitFor()
+    await page.clock.runFor(60_000)
+    expect(await count(path)).toBe(1)
+  })
+})

@@ -41,6 +41,12 @@ const SCREENS: Screen[] = [
     settled: noteOnScreen,
   },
   {
+    screen: 'money-rain-claimed',
+    path: '/home?login=true',
+    open: (page) => page.locator('[data-test=money-rain] [data-action=claim]').click(),
+    ready: '[data-test=rain-result] [data-test=prize-amount]',
+  },
+  {
     screen: 'mega-wheel',
     path: '/home',
     open: (page) => page.locator('[data-test=promo-entry][data-code=zel-mega-sharing-wheel]').first().click(),
