@@ -203,7 +203,8 @@ describe('game window', () => {
       await gameWindow(page).waitFor({ state: 'hidden' })
       // The guard reads the balance on every navigation; the game window's close step does so too.
       await expect.poll(balanceReads).toBe(before + 2)
-      await navigateInApp(page, '/vip')
+      // A page that reads nothing of its own (the VIP page reloads the profile, and with it the balance).
+      await navigateInApp(page, '/agency-policy')
       await expect.poll(balanceReads).toBe(before + 4)
       await page.goBack()
       await page.goBack()
