@@ -22,13 +22,19 @@ function pixelBaseCode(pixelId: string): Plugin {
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
   return {
-    plugins: [vue({ template: { transformAssetUrls } }), quasar(), pixelBaseCode(env.VITE_FB_PIXEL_ID ?? ''), precompileMessages(),
+    plugins: [
+      // Every component is written with setup(): the options API stays out of the start script.
+      vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }),
+      quasar(),
+      pixelBaseCode(env.VITE_FB_PIXEL_ID ?? ''),
+      precompileMessages(),
       preloadFirstScreen(['src/layouts/MainLayout.vue', 'src/pages/lobby/HomePage.vue']),
     ],
     resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __VUE_I18N_LEGACY_API__: 'false',
-      __VUE_I18N_FULL_INSTALL__: 'true',
+      // No <i18n-t> component or v-t directive is used; translations go through t().
+      __VUE_I18N_FULL_INSTALL__: 'false',
       __INTLIFY_PROD_DEVTOOLS__: 'false',
       // Built catalogues arrive compiled (see build/messages.ts); tests compile at run time.
       __INTLIFY_DROP_MESSAGE_COMPILER__: command === 'build' ? 'true' : 'false',

@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['tests/unit/**/*.spec.ts'],
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
+      // Tests that load real pages transform them on first use, which takes a while on a busy machine.
+      testTimeout: 15_000,
     },
   }),
 )

@@ -53,7 +53,8 @@ describe('sign-out', () => {
     { setting: 'a mobile browser', opts: { mobile: true } },
     { setting: 'the Android shell', opts: { android: {} } },
   ])('in $setting clears every session key and ends the session on the server', async ({ opts }) => {
-    const { page } = await openAsMember({ path: '/account', ...opts })
+    const held = { READ_MAIL_IDS: '[501]', emailCodeId: 'otp-9' }
+    const { page } = await openAsMember({ path: '/account', ...opts, storage: { session: held } })
     const token = await page.evaluate(() => sessionStorage.getItem('TOKEN') ?? JSON.parse(localStorage.getItem('TOKEN') ?? '{}').value)
     expect(token).toBeTruthy()
     await page.locator('[data-action="logout"]').click()
@@ -67,8 +68,13 @@ describe('sign-out', () => {
     await page.waitForURL((u) => u.pathname === '/home')
     await waitForRoute(page, '/home')
     expect(await log({ path: '/session/logout' })).toHaveLength(1)
-    const held = await page.evaluate(() => ({ session: sessionStorage.getItem('TOKEN'), local: localStorage.getItem('TOKEN') }))
-    expect(held).toEqual({ session: null, local: null })
+    const left = await page.evaluate(() => ({
+      session: sessionStorage.getItem('TOKEN'),
+      local: localStorage.getItem('TOKEN'),
+      readIds: sessionStorage.getItem('READ_MAIL_IDS'),
+      codeId: sessionStorage.getItem('emailCodeId'),
+    }))
+    expect(left).toEqual({ session: null, local: null, readIds: null, codeId: null })
     // The token no longer opens anything on the server.
     const res = await fetch(`http://127.0.0.1:${E2E_PORT_BASE + 1}/session/member`, { headers: { token, authorization: 'ZEL' } })
     expect(((await res.json()) as { code: number }).code).toBe(602)
