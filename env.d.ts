@@ -20,6 +20,10 @@ interface ImportMetaEnv {
   readonly VITE_H5_URL?: string
   readonly VITE_BANNER_EXCLUDED_HOST?: string
   readonly VITE_VIDEO_EMBED_HOST?: string
+  readonly VITE_GAME_DOCUMENT_URL?: string
+  readonly VITE_GA_SCRIPT?: string
+  readonly VITE_TK_PIXEL_SCRIPT?: string
+  readonly VITE_VISITOR_SCRIPT?: string
   readonly VITE_TUTORIAL_EASYPAISA?: string
   readonly VITE_TUTORIAL_JAZZCASH?: string
   readonly VITE_TUTORIAL_DEPOSIT?: string

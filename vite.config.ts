@@ -7,12 +7,12 @@ import { preloadFirstScreen } from './build/preload.ts'
 
 // The start page carries the advertising pixel's base code only when a pixel id is configured,
 // so builds without one (the stand-in, tests) load no outside script.
-function pixelBaseCode(pixelId: string): Plugin {
+function pixelBaseCode(pixelId: string, script: string): Plugin {
   return {
     name: 'pixel-base-code',
     transformIndexHtml(html) {
-      if (!/^\d{15}$/.test(pixelId)) return html.replace('<!--pixel-base-code-->', '')
-      const code = `<script>!function(f,b,e,v,n,t,s){if(f.fbq)return;n=f.fbq=function(){n.callMethod?n.callMethod.apply(n,arguments):n.queue.push(arguments)};if(!f._fbq)f._fbq=n;n.push=n;n.loaded=!0;n.version='2.0';n.queue=[];t=b.createElement(e);t.async=!0;t.src=v;s=b.getElementsByTagName(e)[0];s.parentNode.insertBefore(t,s)}(window,document,'script','https://connect.facebook.net/en_US/fbevents.js');fbq('init','${pixelId}');fbq('track','PageView');</script>
+      if (!/^\d{15}$/.test(pixelId) || !script) return html.replace('<!--pixel-base-code-->', '')
+      const code = `<script>!function(f,b,e,v,n,t,s){if(f.fbq)return;n=f.fbq=function(){n.callMethod?n.callMethod.apply(n,arguments):n.queue.push(arguments)};if(!f._fbq)f._fbq=n;n.push=n;n.loaded=!0;n.version='2.0';n.queue=[];t=b.createElement(e);t.async=!0;t.src=v;s=b.getElementsByTagName(e)[0];s.parentNode.insertBefore(t,s)}(window,document,'script',${JSON.stringify(script)});fbq('init','${pixelId}');fbq('track','PageView');</script>
     <noscript><img height="1" width="1" style="display:none" alt="" src="https://www.facebook.com/tr?id=${pixelId}&ev=PageView&noscript=1"></noscript>`
       return html.replace('<!--pixel-base-code-->', code)
     },
@@ -26,7 +26,7 @@ export default defineConfig(({ mode, command }) => {
       // Every component is written with setup(): the options API stays out of the start script.
       vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }),
       quasar(),
-      pixelBaseCode(env.VITE_FB_PIXEL_ID ?? ''),
+      pixelBaseCode(env.VITE_FB_PIXEL_ID ?? '', env.VITE_FB_PIXEL_SCRIPT ?? 'https://connect.facebook.net/en_US/fbevents.js'),
       precompileMessages(),
       preloadFirstScreen(['src/layouts/MainLayout.vue', 'src/pages/lobby/HomePage.vue']),
     ],

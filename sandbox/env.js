@@ -31,5 +31,30 @@ export function sandboxEnv(portBase) {
     VITE_VISITOR_API_KEY: 'sandboxPublicKey0001',
     VITE_PUSH_APP_ID: 'sandbox-push-app',
     VITE_H5_URL: `${local(portBase)}/`,
+    // No outside service's script is loaded here; servicesEnv turns them on with recording stand-ins.
+    VITE_FB_PIXEL_SCRIPT: '',
+    VITE_GA_SCRIPT: '',
+    VITE_TK_PIXEL_SCRIPT: '',
+    VITE_VISITOR_SCRIPT: '',
+  }
+}
+
+/** The host name under which the stand-in serves the build of servicesEnv. */
+export const SERVICES_HOST = 'services.korvo.test'
+
+/**
+ * A build with every outside service on, its scripts the stand-in's recording stand-ins on the web
+ * port (served under SERVICES_HOST).
+ * @param {number} portBase
+ * @returns {Record<string, string>}
+ */
+export function servicesEnv(portBase) {
+  return {
+    ...sandboxEnv(portBase),
+    VITE_FB_PIXEL_ID: '123456789012345',
+    VITE_FB_PIXEL_SCRIPT: '/__outside/fbq.js',
+    VITE_GA_SCRIPT: '/__outside/gtag.js',
+    VITE_TK_PIXEL_SCRIPT: '/__outside/ttq.js',
+    VITE_VISITOR_SCRIPT: '/__outside/visitor.js',
   }
 }

@@ -9,6 +9,7 @@ import { demoState } from './data.js'
 import { fail, routes } from './routes.js'
 import { serveStatic } from './static.js'
 import { areaFile, areaPattern, areaWebFile } from './areas/index.js'
+import { clientHeaders } from './policy.js'
 
 /**
  * @typedef {import('./routes.js').ServiceGroup} ServiceGroup
@@ -38,6 +39,9 @@ import { areaFile, areaPattern, areaWebFile } from './areas/index.js'
  */
 
 const IMAGES_DIR = fileURLToPath(new URL('./images/', import.meta.url))
+const RECORDER = fileURLToPath(new URL('./outside/recorder.js', import.meta.url))
+/** The outside services whose recording stand-ins the web port serves under /__outside/. */
+const OUTSIDE_SERVICES = ['gtag', 'fbq', 'ttq', 'visitor']
 
 /** Port offsets from the base; the api, cashier and event groups have three ports each. */
 const LAYOUT = /** @type {const} */ ([
@@ -116,10 +120,17 @@ export function ruleProblem(value) {
 }
 
 /**
- * @param {{ portBase?: number, distDir?: string, quiet?: boolean }} [opts]
+ * @typedef {{ kind: 'script', service: string, url: string, referer: string }
+ *   | { kind: 'hit', service: string, call: unknown[], page: string, referrer: string, referer: string }} OutsideEntry
+ */
+
+/**
+ * @param {{ portBase?: number, distDir?: string, quiet?: boolean, hostDirs?: Record<string, string> }} [opts]
+ *   hostDirs: other builds of the client, served to the host names given (e.g. a build with outside
+ *   services on); their folders are read on each request, so they may be built after the start.
  * @returns {Promise<Sandbox>}
  */
-export async function startSandbox({ portBase = 4170, distDir, quiet = false } = {}) {
+export async function startSandbox({ portBase = 4170, distDir, quiet = false, hostDirs = {} } = {}) {
   const root = distDir ? path.resolve(distDir) : null
   const host = '127.0.0.1'
   const url = (/** @type {number} */ offset) => `http://${host}:${portBase + offset}`
@@ -127,6 +138,8 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
   let state = demoState()
   /** @type {LogEntry[]} */
   let log = []
+  /** What the recording stand-ins of the outside services saw: script loads and calls. @type {OutsideEntry[]} */
+  let outside = []
   /** @type {(Rule & { left: number })[]} */
   let rules = []
   /** Responses held open by "hang" replies; a reset or close releases them. */
@@ -139,6 +152,7 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
   function reset() {
     state = demoState()
     log = []
+    outside = []
     rules = []
     seq = 0
     for (const res of hanging) res.destroy()
@@ -163,7 +177,13 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
 
   /** @param {http.ServerResponse} res @param {Reply} reply */
   function sendScripted(res, reply) {
-    if ('drop' in reply) return void res.socket?.destroy()
+    // The answer is lost part-way: a connection closed before any answer byte would be sent again by
+    // the browser itself (it takes that for a stale kept-alive connection), as a real one would.
+    if ('drop' in reply) {
+      const origin = res.getHeader('access-control-allow-origin') ?? '*'
+      res.socket?.end(`HTTP/1.1 200 OK\r\naccess-control-allow-origin: ${origin}\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{"co`)
+      return
+    }
     if ('hang' in reply) {
       hanging.add(res)
       res.on('close', () => hanging.delete(res))
@@ -262,6 +282,8 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
       }
       case 'GET /log':
         return sendJson(res, 200, log)
+      case 'GET /outside':
+        return sendJson(res, 200, outside)
       case 'POST /member':
         if (typeof input !== 'object' || input === null || Array.isArray(input)) {
           return sendJson(res, 400, { error: 'member patch must be an object' })
@@ -280,17 +302,51 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false } =
     // Built assets would drown the interesting lines; page loads and control calls are kept.
     if (!u.pathname.startsWith('/assets/')) say(`${method.padEnd(5)} web     ${u.pathname}`)
     if (u.pathname.startsWith('/__sandbox/')) return control(req, res, u)
+    if (u.pathname.startsWith('/__outside/')) return outsideStandIn(req, res, u)
     // Pages of the web host that are not the client (the payment hand-off page).
     const page = areaWebFile(u.pathname)
     if (page) {
       res.writeHead(200, { 'content-type': page.type, 'content-length': Buffer.byteLength(page.body), 'cache-control': 'no-cache' })
       return void res.end(method === 'HEAD' ? undefined : page.body)
     }
-    if (!root || (method !== 'GET' && method !== 'HEAD')) {
+    const hostRoot = hostDirs[(req.headers.host ?? '').replace(/:\d+$/, '')]
+    const from = hostRoot ? path.resolve(hostRoot) : root
+    if (!from || (method !== 'GET' && method !== 'HEAD')) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found')
       return
     }
-    await serveStatic(res, { root, pathname: u.pathname, head: method === 'HEAD', spaFallback: true })
+    await serveStatic(res, { root: from, pathname: u.pathname, head: method === 'HEAD', spaFallback: true, headers: pageHeaders })
+  }
+
+  /** The headers a real deployment sends with the client's start page, for these ports. */
+  const pageHeaders = (/** @type {string} */ html) => clientHeaders(html, {
+    groups: LAYOUT.filter(([g]) => g !== 'images').map(([, off]) => url(off)),
+    imageUrl: url(11),
+  })
+
+  /**
+   * The recording stand-ins of the outside services: their scripts and the calls they report.
+   * @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} u
+   */
+  async function outsideStandIn(req, res, u) {
+    const name = u.pathname.slice('/__outside/'.length)
+    const referer = req.headers.referer ?? ''
+    if (req.method === 'POST' && name === 'hit') {
+      const raw = await readBody(req)
+      try {
+        const hit = JSON.parse(raw)
+        outside.push({ kind: 'hit', service: String(hit.service), call: hit.call, page: String(hit.page), referrer: String(hit.referrer), referer })
+      } catch {
+        return sendJson(res, 400, { error: 'hit is not JSON' })
+      }
+      return void res.writeHead(204).end()
+    }
+    const service = name.replace(/\.js$/, '')
+    if (req.method !== 'GET' || !name.endsWith('.js') || !OUTSIDE_SERVICES.includes(service)) {
+      return void res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found')
+    }
+    outside.push({ kind: 'script', service, url: u.pathname + u.search, referer })
+    await serveStatic(res, { root: path.dirname(RECORDER), pathname: '/' + path.basename(RECORDER) })
   }
 
   /**

@@ -57,10 +57,11 @@ async function locate(root, pathname) {
 /**
  * Sends a file of root. With spaFallback every path that is not a file gets root's index.html,
  * except under /assets/, where a missing file must stay a 404 so a stale chunk fails loudly.
+ * `headers` adds the headers an HTML page is sent with (worked out from its text).
  * @param {import('node:http').ServerResponse} res
- * @param {{ root: string, pathname: string, head?: boolean, spaFallback?: boolean }} opts
+ * @param {{ root: string, pathname: string, head?: boolean, spaFallback?: boolean, headers?: (html: string) => Record<string, string> }} opts
  */
-export async function serveStatic(res, { root, pathname, head = false, spaFallback = false }) {
+export async function serveStatic(res, { root, pathname, head = false, spaFallback = false, headers }) {
   let file = await locate(root, pathname)
   if (!file && spaFallback && !pathname.startsWith('/assets/')) file = await locate(root, '/index.html')
   if (!file) {
@@ -68,10 +69,13 @@ export async function serveStatic(res, { root, pathname, head = false, spaFallba
     return
   }
   const body = await readFile(file)
+  const ext = path.extname(file).toLowerCase()
   res.writeHead(200, {
-    'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-type': TYPES[ext] ?? 'application/octet-stream',
     'content-length': body.length,
     'cache-control': 'no-cache',
+    'x-content-type-options': 'nosniff',
+    ...(headers && ext === '.html' ? headers(body.toString('utf8')) : {}),
   })
   res.end(head ? undefined : body)
 }

@@ -6,7 +6,6 @@ import './css/app.css'
 import AppWrapper from './AppWrapper.vue'
 import { createAppRouter } from './router'
 import { runBootSteps, type StepModule } from './boot/steps'
-import { redirectTo } from './boot/redirect'
 import { httpStep } from './boot/httpStep'
 import { cacheStep } from './boot/cache'
 import { langStep } from './boot/lang'
@@ -33,8 +32,9 @@ const steps: StepModule[] = [
 ]
 
 const { pathname, search, hash } = window.location
+// A start-up redirect is rare: its checks load only when one happens.
 void runBootSteps(steps, { app, router, urlPath: pathname + search + hash, publicPath: '' }, (to) =>
-  redirectTo(router, to),
+  void import('./boot/redirect').then((m) => m.redirectTo(router, to)),
 ).then((outcome) => {
   if (outcome.kind !== 'done') return
   app.use(router)

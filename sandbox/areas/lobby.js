@@ -226,7 +226,11 @@ const PICTURES_ONLY = [{ code: 'WCOTS', name: 'OTS', alias: null }, { code: 'WCW
 
 const GAME_PICTURE = /^\/game\/\d+\/([^/]+)\/([^/]+)\.png$/
 const PROVIDER_PICTURE = /^\/static\/images\/index\/(live|slot|sport)\/item-game-([^/]+)\.png$/
-const GAME_PAGES = new Map([['/games/slot.html', new URL('../games/slot.html', import.meta.url)]])
+const GAME_PAGES = new Map([
+  ['/games/slot.html', new URL('../games/slot.html', import.meta.url)],
+  // The client's game-document page, deployed on the picture server.
+  ['/static/game-document.html', new URL('../../public/game-document.html', import.meta.url)],
+])
 
 /**
  * Files of the picture server that this area makes: game and provider pictures and the stand-in

@@ -27,7 +27,8 @@ export interface MemberProfile {
 }
 
 export function parseProfile(x: unknown): MemberProfile | undefined {
-  if (!isRecord(x)) return undefined
+  // A profile without a login name is none: the guard would load it again on every pass.
+  if (!isRecord(x) || str(x.loginName) === '') return undefined
   return {
     id: num(x.id),
     loginName: str(x.loginName),

@@ -21,6 +21,11 @@ export const config = {
   eventHosts: list(env.VITE_EVENT_HOSTS, ['https://evt1.korvovazo.example', 'https://evt2.korvovazo.example', 'https://evt3.korvovazo.example']),
   statusUrl: text(env.VITE_STATUS_URL, 'https://status.korvovazo.example'),
   imageCdn: text(env.VITE_IMAGE_CDN, 'https://img.korvovazo.example'),
+  /**
+   * The page, on another origin than the client's, into which a game sent as a document is written:
+   * a document written into a frame of this page would run under this page's script policy.
+   */
+  gameDocumentUrl: text(env.VITE_GAME_DOCUMENT_URL, `${text(env.VITE_IMAGE_CDN, 'https://img.korvovazo.example')}/static/game-document.html`),
   mirrorHosts: list(env.VITE_MIRROR_HOSTS, [
     'korvovazo1.example', 'korvovazo2.example', 'korvovazo3.example', 'korvovazo4.example', 'korvovazo5.example',
     'korvovazo6.example', 'korvovazo7.example', 'korvovazo8.example', 'korvovazo9.example', 'korvovazo10.example',
@@ -42,6 +47,10 @@ export const config = {
   h5Url: text(env.VITE_H5_URL, 'https://m.korvovazo.example'),
   /** Web host on which the page header shows no app-download banner. */
   bannerExcludedHost: text(env.VITE_BANNER_EXCLUDED_HOST, 'app.korvovazo.example'),
+  /** Addresses of the outside services' scripts, loaded after the first paint; empty: never loaded. */
+  gaScript: text(env.VITE_GA_SCRIPT, 'https://www.googletagmanager.com/gtag/js'),
+  tkPixelScript: text(env.VITE_TK_PIXEL_SCRIPT, 'https://analytics.tiktok.com/i18n/pixel/events.js'),
+  visitorScript: text(env.VITE_VISITOR_SCRIPT, 'https://visitors.korvovazo.example/agent.js'),
   /** The video platform's embed player host (the home page's video dialog). */
   videoEmbedHost: text(env.VITE_VIDEO_EMBED_HOST, 'https://www.youtube.com'),
 } as const

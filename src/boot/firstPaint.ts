@@ -49,3 +49,10 @@ export function afterStartScreen(): Promise<void> {
   })
   return started
 }
+
+/** An outside service's script, loaded once the start screen is on show (its loader comes with it). */
+export function scriptAfterStart(src: string): Promise<void> {
+  return afterStartScreen()
+    .then(() => import('src/platform/loadScript'))
+    .then((m) => m.loadScript(src))
+}

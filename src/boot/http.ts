@@ -1,4 +1,4 @@
-import { createHttp, type Body, type HttpInstance, type HttpResponse, type Params, type RequestConfig } from './fetchHttp'
+import { createHttp, HttpError, type Body, type HttpInstance, type HttpResponse, type Params, type RequestConfig } from './fetchHttp'
 import { Loading } from 'quasar'
 import type { Router } from 'vue-router'
 import { config, SITE_CODE } from './config'
@@ -137,8 +137,9 @@ export function onAnswer(response: HttpResponse): ApiResult | Promise<never> {
   if (typeof body === 'string') {
     try {
       body = JSON.parse(body)
-    } catch (error) {
-      return Promise.reject(error)
+    } catch {
+      // An HTML page or an empty body: as unreadable as any other answer that is not one.
+      body = undefined
     }
   }
   if (!isApiResponse(body)) {
@@ -165,10 +166,16 @@ export function onAnswer(response: HttpResponse): ApiResult | Promise<never> {
   }
 }
 
+/** The member's words for a request that brought no answer: the time limit, an HTTP error status, no connection. */
+export function transportText(error: unknown): string {
+  const code = error instanceof HttpError ? error.code : undefined
+  const key = code === 'ECONNABORTED' ? 'notify.requestTimedOut' : code === 'ERR_BAD_RESPONSE' ? 'notify.serverUnavailable' : 'notify.noConnection'
+  return textOf(key) || MALFORMED_ANSWER
+}
+
 /** No answer, or an HTTP error status. */
 export function onTransportFailure(error: unknown): Promise<never> {
-  const message = error instanceof Error ? error.message : String(error)
-  notifyError(message, HTTP_NOTICE_MS)
+  notifyError(transportText(error), HTTP_NOTICE_MS)
   Loading.hide()
   return Promise.reject(error)
 }
@@ -179,10 +186,13 @@ export function onRequest(request: RequestConfig): RequestConfig {
   return request
 }
 
-/** One host of a pool per browser session, kept so a reload talks to the same host. */
+/**
+ * One host of a pool per browser session, kept so a reload talks to the same host; a kept host that
+ * is no longer in the pool (a changed build, a value written by someone else) is drawn again.
+ */
 export function pickHost(key: string, pool: readonly string[]): string {
   const kept = session.get(key)
-  if (kept) return kept
+  if (kept && pool.includes(kept)) return kept
   const chosen = pool[randomInt(0, pool.length)] ?? pool[0] ?? ''
   session.set(key, chosen)
   return chosen
@@ -196,8 +206,14 @@ export interface ServerClient {
   put(path: string, body?: Body, params?: Params): Promise<ApiResult>
 }
 
-function createClient(baseURL: string): ServerClient {
-  const http = createHttp({ baseURL, headers: { Authorization: SITE_CODE } })
+/**
+ * Every request's time limit, by server group, in milliseconds: past it the request fails with a
+ * notice and its button is free again. A call may set its own (money requests do).
+ */
+export const TIME_LIMITS_MS = { api: 15_000, cashier: 30_000, event: 15_000 } as const
+
+function createClient(baseURL: string, timeout: number): ServerClient {
+  const http = createHttp({ baseURL, headers: { Authorization: SITE_CODE }, timeout })
   // After the hooks, a call resolves with the ApiResult itself rather than the raw response.
   const call = (p: Promise<unknown>) => p as Promise<ApiResult>
   return {
@@ -216,9 +232,9 @@ export function form(fields: Record<string, string | number | boolean | null | u
 }
 
 // Hosts are drawn when this module first loads, before any start-up step runs.
-export const api = createClient(pickHost(KEYS.apiHost, config.apiHosts))
-export const cashier = createClient(pickHost(KEYS.cashierHost, config.cashierHosts))
-export const eventapi = createClient(pickHost(KEYS.eventHost, config.eventHosts))
+export const api = createClient(pickHost(KEYS.apiHost, config.apiHosts), TIME_LIMITS_MS.api)
+export const cashier = createClient(pickHost(KEYS.cashierHost, config.cashierHosts), TIME_LIMITS_MS.cashier)
+export const eventapi = createClient(pickHost(KEYS.eventHost, config.eventHosts), TIME_LIMITS_MS.event)
 
 let hooked = false
 

@@ -8,7 +8,6 @@ import { BUILD_MARKER, config } from './config'
 import { pageAddress } from './location'
 import { afterStartScreen } from './firstPaint'
 import { loadFullCatalogue } from './lang'
-import { setUpPixel } from './pixel'
 import { KEYS, local, parseJson, session } from './storage'
 import { getVisitorFingerprint, isAndroidApp } from './utils'
 
@@ -113,5 +112,8 @@ export function startRootWork(router: Router): void {
   })
   setTimeout(() => void heartbeat(), HEARTBEAT_FIRST_MS)
   setInterval(() => void heartbeat(), HEARTBEAT_EVERY_MS)
-  void setUpPixel()
+  // The advertising pixel is an outside service: its set-up comes after the first paint.
+  void afterStartScreen()
+    .then(() => import('./pixel'))
+    .then((m) => m.setUpPixel())
 }

@@ -1,7 +1,18 @@
 import { installVisitorService } from 'src/platform/visitorService'
 import { config } from './config'
+import { scriptAfterStart } from './firstPaint'
 import type { BootStep } from './steps'
 
 export const visitorStep: BootStep = async () => {
-  await installVisitorService(config.visitorApiKey, config.visitorRegion)
+  const { visitorApiKey: key, visitorRegion: region, visitorScript } = config
+  if (!key) return
+  if (window.KorvoVisitorAgent) return installVisitorService(key, region)
+  if (!visitorScript) return
+  // The agent's script comes after the first paint; start-up does not wait for it.
+  scriptAfterStart(visitorScript)
+    .then(() => installVisitorService(key, region))
+    .then(
+      () => console.log('Visitor identification is initialised'),
+      (error: unknown) => console.warn('Visitor identification is not loaded', error),
+    )
 }

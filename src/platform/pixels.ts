@@ -1,9 +1,13 @@
 /**
  * The two advertising pixels: the social pixel (`fbq`, base code on the start page) and the
- * short-video pixel (`ttq`). Both are outside scripts; when absent every call does nothing.
+ * short-video pixel (`ttq`, its script loaded after the first paint when the pixel is first started).
+ * Both are outside scripts; when absent every call does nothing.
  */
+
 type Fbq = (...args: unknown[]) => void
 interface Ttq {
+  /** Calls made before the script was in, as [method, ...args]; the script takes them over. */
+  q?: unknown[][]
   load(id: string): void
   page(): void
   track(event: string, params?: Record<string, unknown>): void
@@ -23,7 +27,18 @@ export const socialPixel = {
   trackCustom: (event: string): void => window.fbq?.('trackCustom', event),
 }
 
+const later = (q: unknown[][], method: string) => (...args: unknown[]) => void q.push([method, ...args])
 export const videoPixel = {
+  /**
+   * Holds the calls in a queue for the pixel's script, which takes them over once loaded; true when
+   * the queue was made now (the caller loads the script), false when the pixel is there already.
+   */
+  queue(): boolean {
+    if (window.ttq) return false
+    const q: unknown[][] = []
+    window.ttq = { q, load: later(q, 'load'), page: later(q, 'page'), track: later(q, 'track') }
+    return true
+  },
   load: (id: string): void => window.ttq?.load(id),
   page: (): void => window.ttq?.page(),
   track: (event: string, params?: Record<string, unknown>): void => window.ttq?.track(event, params),

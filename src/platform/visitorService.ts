@@ -1,6 +1,7 @@
 /**
- * The visitor-identification service. Its agent (an outside script) is installed once at start-up
- * with a public key and a region; the client never asks it anything afterwards. Absent agent: no-op.
+ * The visitor-identification service. Its agent (an outside script, or one the page already carries)
+ * is installed once at start-up with a public key and a region; the client never asks it anything
+ * afterwards. No agent: nothing happens.
  */
 declare global {
   interface Window {

@@ -1,15 +1,15 @@
 import type { LocationQuery, NavigationGuardReturn, RouteLocationNormalized, RouteParamsGeneric } from 'vue-router'
 import { START_LOCATION } from 'vue-router'
 import { config } from 'src/boot/config'
+import { scriptAfterStart } from 'src/boot/firstPaint'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
-import { adoptableToken, takeHandedToken } from 'src/boot/handIn'
 import { readStoredToken } from 'src/boot/session'
 import { isAndroidApp } from 'src/boot/utils'
 import { KEYS, local, session } from 'src/boot/storage'
 import { shell } from 'src/platform/shell'
 import { videoPixel } from 'src/platform/pixels'
-import { analytics } from 'src/platform/analytics'
+import { analytics, analyticsUser } from 'src/platform/analytics'
 import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/user'
 import { queryText } from './query'
@@ -62,6 +62,10 @@ export function decide(to: GuardTarget, facts: SessionFacts): Decision {
 }
 
 function startVideoPixel(id: string): void {
+  // The pixel's script comes after the first paint; its calls wait in its queue until then.
+  if (config.tkPixelScript && videoPixel.queue()) {
+    scriptAfterStart(config.tkPixelScript).catch((error: unknown) => console.warn('Short-video pixel is not loaded', error))
+  }
   videoPixel.load(id)
   videoPixel.page()
   useUserStore().isTkPixel = true
@@ -87,7 +91,9 @@ export async function navigationGuard(to: RouteLocationNormalized, from: RouteLo
   if (footerShown(to)) ui.showFooter()
   else ui.hiddenFooter()
   if (from.path === IN_APP_PROMOTION_PATH) pageAddress.assign(HANDBACK_SCHEME + to.fullPath)
-  if (to.path === IN_APP_PROMOTION_PATH) {
+  if (to.path === IN_APP_PROMOTION_PATH && (window.__handIn || to.query.token)) {
+    // The hand-in's rules load only with a hand-in.
+    const { adoptableToken, takeHandedToken } = await import('src/boot/handIn')
     const token = adoptableToken(takeHandedToken(to.path) ?? queryText(to.query.token), readStoredToken(), isAndroidApp())
     if (token) user.adoptToken(token)
   }
@@ -118,8 +124,8 @@ export async function navigationGuard(to: RouteLocationNormalized, from: RouteLo
         return user.hasToken() ? true : false
       }
       if (pageAddress.hostname() !== 'localhost' && to.path === '/home') {
-        if (from.path === '/login') analytics.event('login', { custom_user_id: user.nickName })
-        else if (from.path === '/register') analytics.event('register', { custom_user_id: user.nickName })
+        if (from.path === '/login') analytics.event('login', analyticsUser(user.id))
+        else if (from.path === '/register') analytics.event('register', analyticsUser(user.id))
       }
       return { path: to.path, query: to.query, hash: to.hash, replace: true }
   }

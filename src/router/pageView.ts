@@ -1,5 +1,5 @@
 import type { RouteLocationNormalized } from 'vue-router'
-import { analytics } from 'src/platform/analytics'
+import { analytics, analyticsUser } from 'src/platform/analytics'
 import { useUserStore } from 'src/stores/user'
 
 /** A session token handed in by address never travels to analytics. */
@@ -27,7 +27,7 @@ export function pageViewHook(to: RouteLocationNormalized): void {
   const referrer = document.referrer
   if (!referrer || !referrer.includes(window.location.hostname)) {
     analytics.event('user_referral', {
-      custom_user_id: useUserStore().nickName,
+      ...analyticsUser(useUserStore().id),
       referrer_source: referrer || 'Direct',
     })
   }

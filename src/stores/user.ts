@@ -8,7 +8,7 @@ import { siteCache } from 'src/api/site'
 import { config } from 'src/boot/config'
 import { notifyError } from 'src/boot/notify'
 import { dropStoredToken, readStoredToken, storeToken } from 'src/boot/session'
-import { KEYS, parseJson, session } from 'src/boot/storage'
+import { KEYS, local, parseJson, session } from 'src/boot/storage'
 import { isAndroidApp, isStandalone, newUserFtdStore } from 'src/boot/utils'
 import { pageAddress } from 'src/boot/location'
 import { shell } from 'src/platform/shell'
@@ -68,8 +68,10 @@ export function evipHost(evip: string): string | undefined {
 function forgetMemberData(): void {
   const memberLists = [lobbyCache.platforms('member'), lobbyCache.gamesPrefix('member')]
   for (const key of session.keys()) if (memberLists.some((prefix) => key.startsWith(prefix))) session.remove(key)
-  for (const key of [siteCache.customerAddress, KEYS.readMailIds, KEYS.emailCodeId]) session.remove(key)
+  for (const key of [siteCache.customerAddress, KEYS.readMailIds, KEYS.emailCodeId, KEYS.profileImg]) session.remove(key)
   newUserFtdStore().remove(KEYS.newUserFtd)
+  // The last deposit order's details, kept for the payment hand-off.
+  for (const key of [KEYS.formDetails, 'responseDetails']) local.remove(key)
 }
 
 function readIds(): (string | number)[] {

@@ -131,7 +131,7 @@ describe('navigation guard', () => {
     const events = vi.spyOn(analytics, 'event')
     vi.spyOn(pageAddress, 'hostname').mockReturnValue('client.example')
     const server = fakeServer({
-      'GET /session/member': { code: 0, message: '', data: { loginName: '03001234567', realName: null, vip: '2' } },
+      'GET /session/member': { code: 0, message: '', data: { id: 10001, loginName: '03001234567', realName: null, vip: '2' } },
       'GET /session/balance': { code: 0, message: '', data: 10 },
     })
     const router = routerWithGuard()
@@ -145,7 +145,8 @@ describe('navigation guard', () => {
     router.back()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/promo'))
     expect(user.realName).toBeNull()
-    expect(events).toHaveBeenCalledWith('login', { custom_user_id: '03001234567' })
+    // The member id, never the login name: that is the member's mobile number.
+    expect(events).toHaveBeenCalledWith('login', { custom_user_id: '10001' })
     expect(server.sent.filter((r) => r.url === '/session/member')).toHaveLength(1)
     await vi.waitFor(() => expect(user.balance).toBe(10))
   })
@@ -180,6 +181,17 @@ describe('navigation guard', () => {
     expect(sessionStorage.getItem('TOKEN')).toBeNull()
     expect(user.token).toBe('')
     expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('shows the page after one profile read that holds no login name, instead of reading it again and again', async () => {
+    freshClient()
+    const server = fakeServer({ 'GET /session/member': { code: 0, message: '', data: { loginName: '' } } })
+    sessionStorage.setItem('TOKEN', 'tok')
+    const router = routerWithGuard()
+    await router.push('/promo')
+    expect(router.currentRoute.value.path).toBe('/promo')
+    expect(server.sent.filter((r) => r.url === '/session/member')).toHaveLength(1)
+    expect(sessionStorage.getItem('TOKEN')).toBe('tok')
   })
 
   it('keeps a stored session when a link hands in another one, in a plain browser', async () => {

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { api, cashier, eventapi, pickHost, ResultCode } from 'src/boot/http'
+import { HeaderBag, HttpError, type RequestConfig } from 'src/boot/fetchHttp'
 import { ttlStorage } from 'src/boot/ttlStorage'
-import { fakeServer, NETWORK } from './support/fakeServer'
+import { fakeServer } from './support/fakeServer'
 import { freshClient } from './support/app'
 
 const PATH = '/probe'
+const probe: RequestConfig = { method: 'get', url: PATH, baseURL: '', headers: new HeaderBag(), timeout: 0 }
 
 async function outcome(promise: Promise<unknown>) {
   try {
@@ -47,25 +49,29 @@ describe('answer hook', () => {
     expect(await api.get(PATH)).toEqual({ code: 0, message: '', data: 5 })
   })
 
-  it('fails a text body that is not JSON without a notice', async () => {
+  it.each([[null], [[]], [{ message: 'no code' }], [42], ['<html>gateway</html>'], [''], ['{"code":']])(
+    'fails a malformed or unreadable answer %j with the same notice',
+    async (body) => {
+      const { notices } = freshClient()
+      fakeServer({ [`GET ${PATH}`]: body })
+      await expect(api.get(PATH)).rejects.toThrow('Unexpected answer from the server')
+      expect(notices).toEqual([{ message: 'Unexpected answer from the server', type: 'negative', timeout: 1000 }])
+    },
+  )
+
+  it.each([
+    ['no answer', new HttpError('Network Error', 'ERR_NETWORK', probe), 'No answer from the server. Please check your connection and try again.'],
+    ['the time limit', new HttpError('timeout of 15000ms exceeded', 'ECONNABORTED', probe), 'The server took too long to answer. Please try again.'],
+    ['HTTP 503', new HttpError('Request failed with status code 503', 'ERR_BAD_RESPONSE', probe), 'The server is not available right now. Please try again later.'],
+  ])('shows the member a text of the catalogue for %s', async (_case, failure, text) => {
     const { notices } = freshClient()
-    fakeServer({ [`GET ${PATH}`]: '<html>gateway</html>' })
-    await expect(api.get(PATH)).rejects.toBeInstanceOf(SyntaxError)
-    expect(notices).toEqual([])
+    fakeServer({ [`GET ${PATH}`]: () => Promise.reject(failure) })
+    await expect(api.get(PATH)).rejects.toBe(failure)
+    expect(notices).toEqual([{ message: text, type: 'negative', timeout: 1000 }])
   })
 
-  it.each([[null], [[]], [{ message: 'no code' }], [42]])('fails a malformed answer %j with a notice', async (body) => {
-    const { notices } = freshClient()
-    fakeServer({ [`GET ${PATH}`]: body })
-    await expect(api.get(PATH)).rejects.toThrow()
-    expect(notices).toHaveLength(1)
-  })
-
-  it('shows the transport message when the server cannot be reached', async () => {
-    const { notices } = freshClient()
-    fakeServer({ [`GET ${PATH}`]: NETWORK })
-    await expect(api.get(PATH)).rejects.toThrow('Network Error')
-    expect(notices).toEqual([{ message: 'Network Error', type: 'negative', timeout: 1000 }])
+  it('gives every request a time limit: general and event 15 s, cashier 30 s', () => {
+    expect([api, eventapi, cashier].map((c) => c.http.defaults.timeout)).toEqual([15_000, 15_000, 30_000])
   })
 
   describe('session ends', () => {
@@ -140,8 +146,12 @@ describe('host choice', () => {
     for (let i = 0; i < 20; i++) expect(pickHost('HOST_KEY', pool)).toBe(first)
   })
 
-  it('uses a host already kept for the session', () => {
-    sessionStorage.setItem('HOST_KEY', 'https://kept.example')
-    expect(pickHost('HOST_KEY', ['https://a.example'])).toBe('https://kept.example')
+  it.each([
+    ['a host of the pool', 'https://b.example', 'https://b.example'],
+    ['a host that is not in the pool', 'https://kept.example', 'https://a.example'],
+  ])('uses %s already kept for the session only while it is in the pool', (_case, kept, want) => {
+    sessionStorage.setItem('HOST_KEY', kept)
+    expect(pickHost('HOST_KEY', want === kept ? ['https://a.example', kept] : ['https://a.example'])).toBe(want)
+    expect(sessionStorage.getItem('HOST_KEY')).toBe(want)
   })
 })

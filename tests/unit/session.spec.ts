@@ -36,10 +36,11 @@ describe('ending the session', () => {
     client.user.token = 'tok'
     client.user.nickName = 'ali'
     client.user.balance = 12
-    const member = ['LOGGEDPLATFORMS', 'LOGGEDPLATFORMGAMES_JILI_FISH_GAMES_2', 'LOGGEDPLATFORMGAMES_GAMES_7_SLOT_2', 'customerAddress', 'READ_MAIL_IDS', 'emailCodeId', 'newUserFtd']
+    const member = ['LOGGEDPLATFORMS', 'LOGGEDPLATFORMGAMES_JILI_FISH_GAMES_2', 'LOGGEDPLATFORMGAMES_GAMES_7_SLOT_2', 'customerAddress', 'READ_MAIL_IDS', 'emailCodeId', 'newUserFtd', 'PROFILE_IMG']
     const kept = ['PLATFORMS', 'PLATFORMGAMES_JILI_FISH_GAMES_2', 'socialMediaLinks', 'AFFILIATE_CODE', 'ZEL_RST_URL']
     for (const key of [...member, ...kept]) sessionStorage.setItem(key, 'x')
     localStorage.setItem('VISITOR_ID', 'v')
+    for (const key of ['formDetails', 'responseDetails']) localStorage.setItem(key, '{}')
     return { ...client, member, kept }
   }
 
@@ -57,5 +58,6 @@ describe('ending the session', () => {
     expect(member.filter((key) => sessionStorage.getItem(key) !== null)).toEqual([])
     expect(kept.filter((key) => sessionStorage.getItem(key) === null)).toEqual([])
     expect(localStorage.getItem('VISITOR_ID')).toBe('v')
+    expect(['formDetails', 'responseDetails'].filter((key) => localStorage.getItem(key) !== null)).toEqual([])
   })
 })

@@ -95,6 +95,33 @@ describe('member session store', () => {
     expect(client.left).toEqual(['reload:/'])
   })
 
+  it.each([
+    ['no data', null],
+    ['a list', [1, 2]],
+    ['no login name', { id: 3, loginName: '' }],
+  ])('keeps the session when a profile answered with code 0 holds %s, and says the answer was unexpected', async (_case, data) => {
+    const client = freshClient()
+    sessionStorage.setItem('TOKEN', 'tok')
+    const server = fakeServer({ 'GET /session/member': ok(data), 'POST /session/logout': ok(null) })
+    await expect(client.user.getMemberInfo()).rejects.toThrow('Unexpected answer from the server')
+    expect(sessionStorage.getItem('TOKEN')).toBe('tok')
+    expect(server.sent.map((r) => r.url)).toEqual(['/session/member'])
+    expect(client.notices.map((n) => n.message)).toEqual(['Unexpected answer from the server'])
+    expect(client.left).toEqual([])
+  })
+
+  it.each([
+    ['no token', null, 'Unexpected answer from the server'],
+    ['an empty token', '', 'Unexpected answer from the server'],
+  ])('does not log in on a success with %s, and says so', async (_case, data, notice) => {
+    const { user, notices } = freshClient()
+    fakeServer({ 'POST /member/zelLogin': { code: 0, message: 'success', data } })
+    await user.memberLogin({ loginName: 'x', password: 'y' })
+    expect(user.token).toBe('')
+    expect(sessionStorage.getItem('TOKEN')).toBeNull()
+    expect(notices.map((n) => n.message)).toEqual([notice])
+  })
+
   it('signs out on this device even when the server call fails', async () => {
     const client = freshClient()
     sessionStorage.setItem('TOKEN', 'tok')

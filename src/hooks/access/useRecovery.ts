@@ -23,6 +23,8 @@ export function useRecovery(t: Translate) {
   const captcha = ref<CaptchaImage>()
   /** The id of the captcha picture on show, sent with the e-mail request. */
   const codeId = ref('')
+  /** Counts the pictures shown: the text typed for an earlier one is wrong. */
+  const pictures = ref(0)
   const captchaSrc = computed(() => (captcha.value ? `data:image/png;base64,${captcha.value.img}` : ''))
   // A picture that cannot be had leaves the old one on show, without a notice.
   const captchaSubmit = useSubmit({ notify: false })
@@ -54,6 +56,7 @@ export function useRecovery(t: Translate) {
     if (!res?.ok) return
     captcha.value = res.data
     codeId.value = res.data.id
+    pictures.value += 1
     captcha1.text.value = ''
     captcha1.resetValidation()
   }
@@ -76,5 +79,5 @@ export function useRecovery(t: Translate) {
     return res
   }
 
-  return { phone, email, captcha1, captchaSrc, loadCaptcha, requestCode, resendLeft }
+  return { phone, email, captcha1, captchaSrc, pictures, loadCaptcha, requestCode, resendLeft }
 }

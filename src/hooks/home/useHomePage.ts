@@ -2,7 +2,6 @@ import { inject, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { queryText } from 'src/router/query'
 import { homeApi, type AdsPopout, type Announcement, type AnnouncementType, type Banner, type RedirectEntry } from 'src/api/home'
-import { adoptableToken, takeHandedToken } from 'src/boot/handIn'
 import { readStoredToken } from 'src/boot/session'
 import { openOutside } from 'src/boot/safety'
 import { isAndroidApp } from 'src/boot/utils'
@@ -146,12 +145,16 @@ export function useHomePage(lobby: LobbyBridge): HomeContext {
     if (queryText(route.query.login) === 'true') popups.select('money-rain')
     offerMegaWheel()
     const inAddress = queryText(route.query.token)
-    const token = adoptableToken(takeHandedToken(route.path) ?? inAddress, readStoredToken(), isAndroidApp())
-    if (token) {
-      user.autoLogin(token)
-      rouletteCheck()
-      offerMegaWheel()
-    }
+    const path = route.path
+    // The hand-in's rules load only with a hand-in.
+    if (window.__handIn || inAddress) void import('src/boot/handIn').then(({ adoptableToken, takeHandedToken }) => {
+      const token = adoptableToken(takeHandedToken(path) ?? inAddress, readStoredToken(), isAndroidApp())
+      if (token) {
+        user.autoLogin(token)
+        rouletteCheck()
+        offerMegaWheel()
+      }
+    })
     if (inAddress) dropTokenFromAddress()
     lifecycle.later(() => {
       void popout.adsPopoutCheck()

@@ -64,6 +64,8 @@ export function useGameLaunch(options: GameLaunchOptions = {}) {
     launch: 0,
   })
   let removeBackListener: (() => void) | undefined
+  /** The sport book's window, opened inside the tap (a window opened later is blocked), while its launch is on its way. */
+  let sportWindow: Window | null | undefined
 
   function takeOverShell(): void {
     if (!isAndroidApp() || removeBackListener) return
@@ -96,10 +98,24 @@ export function useGameLaunch(options: GameLaunchOptions = {}) {
     }
   }
 
+  /** Gives the sport book's waiting window its address, or closes it when there is none. */
+  function showSport(address: string | undefined): void {
+    const waiting = sportWindow
+    sportWindow = undefined
+    if (!address) waiting?.close()
+    else if (waiting && !waiting.closed) waiting.location.replace(address)
+    else window.open(address, '_blank', 'location=no,zoom=no,noopener,noreferrer')
+  }
+
   async function launch(platform: string, gameCode: string): Promise<void> {
     const ticket = state.launch
     const stale = () => ticket !== state.launch
     const res = await gameApi.launch({ platform, gameCode, isMobile: Platform.is.mobile === true, way: user.getDeviceType() })
+    if (platform === LUCKY_SPORT) {
+      showSport(res?.ok && res.data.kind === 'address' ? outsideUrl(sportAddress(res.data.url, gameCode)) : undefined)
+      if (res && !res.ok && !res.shown) notifyError(res.message)
+      return
+    }
     // No answer: the session ended and the page is leaving for the login page, which closes the game.
     if (stale() || !res) return
     if (!res.ok) {
@@ -109,13 +125,6 @@ export function useGameLaunch(options: GameLaunchOptions = {}) {
       return
     }
     const content = res.data
-    if (platform === LUCKY_SPORT) {
-      if (content.kind === 'address') {
-        const url = outsideUrl(sportAddress(content.url, gameCode))
-        if (url) window.open(url, '_blank', 'location=no,zoom=no,noopener,noreferrer')
-      }
-      return
-    }
     state.documentMode = content.kind === 'document'
     state.content = content.kind === 'document' ? content.html : content.url
   }
@@ -141,15 +150,22 @@ export function useGameLaunch(options: GameLaunchOptions = {}) {
       void router.push({ path: '/login', query: { redirect: route.path } })
       return
     }
+    if (platform === LUCKY_SPORT) {
+      // One tap, one launch: further taps while it is on its way do nothing.
+      if (sportWindow !== undefined) return
+      sportWindow = window.open('', '_blank')
+      // The sport book must not reach back into this page.
+      if (sportWindow) sportWindow.opener = null
+      void launch(platform, gameCode)
+      return
+    }
     // A new launch makes any answer still on its way for an earlier one stale.
     state.launch += 1
-    if (platform !== LUCKY_SPORT) {
-      state.title = name
-      state.content = ''
-      state.loading = true
-      state.windowOpen = true
-      takeOverShell()
-    }
+    state.title = name
+    state.content = ''
+    state.loading = true
+    state.windowOpen = true
+    takeOverShell()
     void launch(platform, gameCode)
   }
 

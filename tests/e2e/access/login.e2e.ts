@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { closeBrowser, openClient } from '../support/browser.ts'
-import { log, reset, script, waitForRequest, WEB_URL } from '../support/sandbox.ts'
+import { hostUrl, log, reset, script, waitForRequest, WEB_URL } from '../support/sandbox.ts'
 import { confirmButton, doubleTap, fillForm, pathAndQuery, where } from './helpers.ts'
 
 const DEMO = { phone: '03001234567', password: 'demo1234' }
@@ -113,11 +113,13 @@ describe('Download App', () => {
     const client = await openClient({ path: '/login', mobile: true })
     const { page, context } = client
     try {
-      await script({ group: 'api', method: 'GET', path: '/app/download/affiliate/url', delayMs: 300, reply: { code: 0, data: { url: 'https://download.korvo.example/app.apk' } } })
+      // A download host that resolves here (outside hosts do not).
+      const download = hostUrl('download.korvo.test', '/app.apk')
+      await script({ group: 'api', method: 'GET', path: '/app/download/affiliate/url', delayMs: 300, reply: { code: 0, data: { url: download } } })
       const popup = context.waitForEvent('page')
       await page.locator('[data-link="download"]').click()
       const opened = await popup
-      await opened.waitForURL('https://download.korvo.example/app.apk')
+      await opened.waitForURL(download)
       expect(await opened.evaluate(() => window.opener)).toBeNull()
     } finally {
       await client.close()

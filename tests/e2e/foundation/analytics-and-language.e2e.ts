@@ -43,8 +43,8 @@ describe('referral event', () => {
     await goTo(client.page, '/liveChat')
     const rec = await waitForRecorded(client, (r) => events(r, 'page_view').length === 2)
     expect(events(rec, 'user_referral')).toEqual([
-      { custom_user_id: '', referrer_source: source },
-      { custom_user_id: '', referrer_source: source },
+      { referrer_source: source },
+      { referrer_source: source },
     ])
   })
 
@@ -77,5 +77,27 @@ describe('language', () => {
       await waitForPath(page, path)
       expect(await page.locator('body').innerText(), path).not.toMatch(RAW_KEY)
     }
+  })
+})
+
+describe('Urdu texts', () => {
+  it('read right to left in the left-to-right layout: a trailing "..." lands at the end of the sentence', async () => {
+    const client = await start({ path: '/maintenance', storage: { local: { languageLocale: 'ur' } } })
+    const { page } = client
+    await page.locator('html[lang=ur] [data-test=maintenance-page]').waitFor()
+    const sides = await page.locator('.maintenance-page__text').evaluate((p) => {
+      const text = p.firstChild as Text
+      const line = (text.textContent ?? '').trimEnd()
+      const at = (from: number, to: number) => {
+        const r = document.createRange()
+        r.setStart(text, from)
+        r.setEnd(text, to)
+        return r.getBoundingClientRect()
+      }
+      const start = line.search(/\S/)
+      return { dir: getComputedStyle(document.documentElement).direction, first: at(start, start + 2).left, dots: at(line.length - 3, line.length).left }
+    })
+    expect(sides.dir).toBe('ltr')
+    expect(sides.dots).toBeLessThan(sides.first)
   })
 })

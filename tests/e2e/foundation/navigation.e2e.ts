@@ -92,7 +92,8 @@ describe('session rule', () => {
     expect(pathOf(page)).toBe('/home')
     expect(await log({ method: 'GET', path: '/session/member' })).toHaveLength(1)
     const sent = (await client.recorded()).gtag.filter((c) => c[0] === 'event' && (c[1] === 'login' || c[1] === 'register'))
-    expect(sent).toEqual([['event', event, { custom_user_id: DEMO_LOGIN.loginName }]])
+    // The member id, never the login name: that is the member's mobile number.
+    expect(sent).toEqual([['event', event, { custom_user_id: '10001' }]])
     // Going back cannot return to the sign-in page.
     expect(await page.evaluate(() => (history.state as { back: unknown }).back)).toBeNull()
   })

@@ -98,7 +98,8 @@ describe('a profile load that fails', () => {
     await script({ method: 'GET', path: '/session/member', reply: { status: 503 } })
     const { page } = await start({ path: '/language', storage: { session: { TOKEN: token } } })
     await page.locator('.q-notification').first().waitFor()
-    expect(await notices(page)).toEqual([expect.stringContaining('503')])
+    // In the member's words, not the transport's ("Request failed with status code 503").
+    expect(await notices(page)).toEqual(['The server is not available right now. Please try again later.'])
     await appReady(page)
     expect(pathOf(page)).toBe('/language')
     expect(await sessionItem(page, 'TOKEN')).toBe(token)

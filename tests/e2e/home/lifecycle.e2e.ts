@@ -76,4 +76,28 @@ describe('home page lifecycle', () => {
       await client.close()
     }
   })
+
+  it('the category bar slides to a category picked beyond the entries in view', async () => {
+    const client = await openClient({ mobile: true })
+    try {
+      const { page } = client
+      const inView = (title: string) => page.evaluate((t) => {
+        const track = document.querySelector('[data-test=category-bar] .category-bar__track')
+        const entry = track?.querySelector(`[data-category=${t}]`)
+        if (!track || !entry) return null
+        const a = track.getBoundingClientRect()
+        const b = entry.getBoundingClientRect()
+        return b.left >= a.left - 1 && b.right <= a.right + 1
+      }, title)
+      await page.locator('[data-category=Lobby][aria-pressed=true]').waitFor()
+      expect(await inView('Fish')).toBe(false)
+      await go(page, '/home#Fish')
+      await page.locator('[data-category=Fish][aria-pressed=true]').waitFor()
+      await expect.poll(() => inView('Fish')).toBe(true)
+      await go(page, '/home#Lobby')
+      await expect.poll(() => inView('Lobby')).toBe(true)
+    } finally {
+      await client.close()
+    }
+  })
 })

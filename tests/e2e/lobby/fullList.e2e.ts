@@ -2,7 +2,7 @@ import { afterAll, beforeEach, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, openClient } from '../support/browser.ts'
 import { log, reset, script, waitForRequest } from '../support/sandbox.ts'
-import { providerGames } from './support.ts'
+import { navigateInApp, providerGames } from './support.ts'
 
 beforeEach(() => reset())
 afterAll(() => closeBrowser())
@@ -130,6 +130,25 @@ test("an answer for an earlier provider's list is dropped when another list was 
     await expect.poll(() => page.evaluate(() => sessionStorage.getItem('PLATFORMGAMES_GAMES_21_SLOT_MOBILE') !== null), { timeout: 5000 }).toBe(true)
     expect(await shownNames(page)).toEqual(jili.slice(0, 12).map((g) => g.name))
     expect(await page.locator('[data-test=full-list-loading]').count()).toBe(0)
+  } finally {
+    await client.close()
+  }
+})
+
+test('the list closes when the lobby is left, and the lobby works again on the way back', async () => {
+  const client = await openClient({ mobile: true })
+  try {
+    const { page } = client
+    await openProvider(page, 'PG Soft')
+    await navigateInApp(page, '/language')
+    await page.locator('[data-test=language-page]').waitFor()
+    await list(page).waitFor({ state: 'hidden' })
+    await page.goBack()
+    await page.waitForURL((u) => u.pathname === '/home')
+    await page.locator('[data-test=home-page]:not(.home-page--covered)').waitFor()
+    await openProvider(page, 'Fa Chai')
+    expect(await list(page).getAttribute('data-provider')).toBe('FC')
+    expect(client.errors).toEqual([])
   } finally {
     await client.close()
   }

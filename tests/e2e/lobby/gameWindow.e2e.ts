@@ -71,7 +71,9 @@ describe('game window', () => {
       await openListGame(page, 0)
       await page.locator('[data-test=game-loading]').waitFor({ state: 'detached' })
       const el = page.locator('[data-test=game-frame]')
-      expect(await el.getAttribute('src')).toBeNull()
+      // Written into the game-document page on the picture server, not into a frame of the client's
+      // own page, whose script policy would stop the game's inline scripts.
+      expect(await el.getAttribute('src')).toBe(`${IMAGE_URL}/static/game-document.html`)
       expect(await el.getAttribute('sandbox')).not.toContain('allow-same-origin')
       const frame = await gameFrame(page)
       // The escaped quotes were taken out: the document's attributes read as written.
@@ -284,11 +286,15 @@ describe('game window', () => {
     const client = await openAsMember()
     try {
       const { page, context } = client
+      // The window opens inside the tap, before the answer: a window opened later is blocked as a pop-up.
+      await script({ path: '/session/launch', delayMs: 1000, reply: { code: 0, data: `${IMAGE_URL}/games/slot.html?name=Sport` } })
       const popup = context.waitForEvent('page')
-      await page.locator('[data-section=sport] [aria-label="LuckySport"]').click()
+      await page.locator('[data-section=sport] [aria-label="LuckySport"]').dblclick()
       const opened = await popup
-      await opened.waitForLoadState()
-      expect(opened.url()).toContain(`${IMAGE_URL}/games/slot.html`)
+      expect(opened.url(), 'the window opens before the answer').not.toContain('slot.html')
+      await opened.waitForURL(`${IMAGE_URL}/games/slot.html?name=Sport`)
+      expect(await log({ path: '/session/launch' }), 'taps while the launch is on its way send nothing').toHaveLength(1)
+      expect(context.pages()).toHaveLength(2)
       expect(await opened.evaluate(() => window.opener)).toBeNull()
       expect(await gameWindow(page).count()).toBe(0)
     } finally {

@@ -1,5 +1,7 @@
 // One headless Chromium per test file and a helper that opens the client in a fresh context,
 // with fake analytics, pixel and visitor recorders and, when asked, a fake Android shell.
+// Requests flow as in a member's browser: none passes through the driver (that would serialise
+// them and hide races). Host names outside loopback do not resolve, so nothing leaves the machine.
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { WEB_URL, hostUrl, isScriptedFailure } from './sandbox.ts'
@@ -31,6 +33,8 @@ export interface OpenOptions {
   android?: AndroidOptions
   /** Run as an iOS home-screen web app (iPhone Safari UA, navigator.standalone). */
   iosStandalone?: boolean
+  /** An iPhone whose page reports the standalone display mode of an installed web app (no navigator.standalone). */
+  standaloneDisplay?: boolean
   /** A phone browser: 390x844, touch, Android Chrome UA, no shell. */
   mobile?: boolean
   /** Referer of the first load. */
@@ -38,6 +42,8 @@ export interface OpenOptions {
   /** Written raw into the page's storage before its scripts run, on the first load only. */
   storage?: { local?: Record<string, string>; session?: Record<string, string> }
   viewport?: { width: number; height: number }
+  /** Install the fake analytics, pixel and visitor recorders (default true); without them the build's own loaders run. */
+  fakes?: boolean
 }
 
 export interface InAppBrowserState {
@@ -80,7 +86,8 @@ export function getBrowser(): Promise<Browser> {
     executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP *.korvo.test 127.0.0.1'],
+      '--disable-component-update', '--disable-sync',
+      '--host-resolver-rules=EXCLUDE 127.0.0.1, EXCLUDE localhost, MAP *.korvo.test 127.0.0.1, MAP * ~NOTFOUND'],
   }).catch((err: unknown) => {
     browser = undefined
     throw err
@@ -98,6 +105,8 @@ export async function closeBrowser(): Promise<void> {
 interface FakeConfig {
   android: Required<AndroidOptions> | null
   iosStandalone: boolean
+  standaloneDisplay: boolean
+  recorders: boolean
 }
 
 /** Runs in the page before the client's scripts: fake recorders, the fake shell, the iOS flags. */
@@ -106,15 +115,33 @@ function installFakes(cfg: FakeConfig): void {
   const w = window as unknown as Record<string, unknown>
   const rec = { gtag: [] as unknown[][], fbq: [] as unknown[][], ttq: [] as unknown[][], visitor: [] as unknown[], shell: [] as unknown[][] }
   Object.defineProperty(window, '__rec', { value: rec })
-  w.gtag = (...a: unknown[]) => rec.gtag.push(a)
-  w.fbq = (...a: unknown[]) => rec.fbq.push(a)
-  w.ttq = {
-    load: (...a: unknown[]) => rec.ttq.push(['load', ...a]),
-    page: (...a: unknown[]) => rec.ttq.push(['page', ...a]),
-    track: (...a: unknown[]) => rec.ttq.push(['track', ...a]),
+  if (cfg.recorders) {
+    w.gtag = (...a: unknown[]) => rec.gtag.push(a)
+    w.fbq = (...a: unknown[]) => rec.fbq.push(a)
+    w.ttq = {
+      load: (...a: unknown[]) => rec.ttq.push(['load', ...a]),
+      page: (...a: unknown[]) => rec.ttq.push(['page', ...a]),
+      track: (...a: unknown[]) => rec.ttq.push(['track', ...a]),
+    }
+    w.KorvoVisitorAgent = { load: (o: unknown) => { rec.visitor.push(o); return Promise.resolve({}) } }
   }
-  w.KorvoVisitorAgent = { load: (o: unknown) => { rec.visitor.push(o); return Promise.resolve({}) } }
 
+  if (cfg.standaloneDisplay) {
+    // Chromium emulates no display mode: the media query answers as an installed web app's would.
+    const real = window.matchMedia.bind(window)
+    window.matchMedia = (query: string) => {
+      const list = real(query)
+      if (!/display-mode:\s*standalone/.test(query)) return list
+      return new Proxy(list, {
+        get: (target, key) => {
+          if (key === 'matches') return true
+          const value = Reflect.get(target, key, target) as unknown
+          return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value
+        },
+      })
+    }
+    Object.defineProperty(navigator, 'platform', { get: () => 'iPhone' })
+  }
   if (cfg.iosStandalone) {
     Object.defineProperty(navigator, 'standalone', { get: () => true })
     Object.defineProperty(navigator, 'platform', { get: () => 'iPhone' })
@@ -237,24 +264,27 @@ function shellCall(o: ShellOp): InAppBrowserState[] | undefined {
 }
 
 export async function openClient(opts: OpenOptions = {}): Promise<Client> {
-  const phone = Boolean(opts.android || opts.iosStandalone || opts.mobile)
+  const phone = Boolean(opts.android || opts.iosStandalone || opts.standaloneDisplay || opts.mobile)
   const context = await (await getBrowser()).newContext({
     viewport: opts.viewport ?? (phone ? PHONE : DESKTOP),
     ...(phone ? { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } : {}),
-    ...(opts.iosStandalone && !opts.android ? { userAgent: IPHONE_UA } : phone ? { userAgent: ANDROID_UA } : {}),
+    ...((opts.iosStandalone || opts.standaloneDisplay) && !opts.android ? { userAgent: IPHONE_UA } : phone ? { userAgent: ANDROID_UA } : {}),
     locale: 'en-US',
     // Service workers would serve requests past the routes below.
     serviceWorkers: 'block',
   })
 
-  // Outside addresses (analytics, pixels, fonts) get an empty answer instead of going out.
+  // Outside addresses (analytics, pixels, fonts, video) are only noted: they never resolve.
   const outside: string[] = []
-  await context.route((u) => !LOOPBACK.test(u.hostname), (route) => {
-    const req = route.request()
-    outside.push(req.url())
-    const type = req.resourceType()
-    const contentType = type === 'script' ? 'text/javascript' : type === 'stylesheet' ? 'text/css' : 'text/plain'
-    return route.fulfill({ status: 200, contentType, body: '' })
+  const isOutside = (url: string) => {
+    try {
+      return !LOOPBACK.test(new URL(url).hostname) && /^https?:$/.test(new URL(url).protocol)
+    } catch {
+      return false
+    }
+  }
+  context.on('request', (req) => {
+    if (isOutside(req.url())) outside.push(req.url())
   })
 
   const page = await context.newPage()
@@ -262,7 +292,11 @@ export async function openClient(opts: OpenOptions = {}): Promise<Client> {
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return
-    if (msg.text().startsWith('Failed to load resource') && isScriptedFailure(msg.location().url)) return
+    const failedLoad = msg.text().startsWith('Failed to load resource')
+    if (failedLoad && (isScriptedFailure(msg.location().url) || isOutside(msg.location().url))) return
+    // Chromium reports an inline handler in markup the sanitiser is still parsing (hostile server markup
+    // in the stand-in's data), though that parse never runs it; the markup tests check that none survives.
+    if (msg.text().startsWith('Executing inline event handler violates the following Content Security Policy')) return
     errors.push(`console: ${msg.text()}`)
   })
 
@@ -271,6 +305,8 @@ export async function openClient(opts: OpenOptions = {}): Promise<Client> {
       ? { channel: opts.android.channel === undefined ? '' : opts.android.channel, version: opts.android.version ?? '1.0.0', emulator: opts.android.emulator ?? false }
       : null,
     iosStandalone: Boolean(opts.iosStandalone),
+    standaloneDisplay: Boolean(opts.standaloneDisplay),
+    recorders: opts.fakes !== false,
   }
   await page.addInitScript(installFakes, fakes)
 

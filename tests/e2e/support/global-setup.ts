@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
-import { sandboxEnv } from '../../../sandbox/env.js'
+import { SERVICES_HOST, sandboxEnv } from '../../../sandbox/env.js'
 import { startSandbox } from '../../../sandbox/index.js'
 import { E2E_PORT_BASE } from './sandbox.ts'
 
@@ -23,6 +23,8 @@ export default async function setup(): Promise<() => Promise<void>> {
     }
     distDir = `${root}dist-e2e/${E2E_PORT_BASE}`
   }
-  const sandbox = await startSandbox({ portBase: E2E_PORT_BASE, distDir, quiet: true })
+  // The build with the outside services on is made by the test that needs it, into this folder.
+  const hostDirs = { [SERVICES_HOST]: `${root}dist-e2e/${E2E_PORT_BASE}-services` }
+  const sandbox = await startSandbox({ portBase: E2E_PORT_BASE, distDir, quiet: true, hostDirs })
   return () => sandbox.close()
 }

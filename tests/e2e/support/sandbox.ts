@@ -86,3 +86,12 @@ export async function waitForRequest(filter: RequestFilter, timeoutMs = 5000): P
     await new Promise((r) => setTimeout(r, 50))
   }
 }
+
+export type OutsideEntry =
+  | { kind: 'script'; service: string; url: string; referer: string }
+  | { kind: 'hit'; service: string; call: unknown[]; page: string; referrer: string; referer: string }
+
+/** What the recording stand-ins of the outside services saw: their scripts' loads and the calls made to them. */
+export function outsideLog(): Promise<OutsideEntry[]> {
+  return control('GET', '/outside')
+}

@@ -138,7 +138,7 @@ describe('full-name form', () => {
 
   it.each([
     { case: 'a refused update', answer: { code: 500, message: 'ignored', data: null }, notice: 'System malfunction' },
-    { case: 'a network failure', answer: NETWORK, notice: 'Network Error' },
+    { case: 'a network failure', answer: NETWORK, notice: 'No answer from the server. Please check your connection and try again.' },
   ])('stays open after $case and shows why', async ({ answer, notice }) => {
     const { user } = signedIn()
     user.realName = null
@@ -154,10 +154,10 @@ describe('full-name form', () => {
     expect(dialogs(wrapper)).toEqual(['user'])
   })
 
-  it('stays open when the profile reload after the update fails', async () => {
+  it('stays open when the profile reload after the update fails, its Submit off: the name was sent', async () => {
     const { user } = signedIn()
     user.realName = null
-    fakeServer({ 'POST /session/account': ok(), 'GET /session/member': NETWORK })
+    const server = fakeServer({ 'POST /session/account': ok(), 'GET /session/member': NETWORK })
     const { wrapper } = mountScreen()
     mounted = wrapper
     await flushPromises()
@@ -165,6 +165,10 @@ describe('full-name form', () => {
     await submitButton(wrapper, 'kyc-user').trigger('click')
     await flushPromises()
     expect(dialogs(wrapper)).toEqual(['user'])
+    expect(submitButton(wrapper, 'kyc-user').attributes('disabled')).toBeDefined()
+    ;(submitButton(wrapper, 'kyc-user').element as HTMLButtonElement).click()
+    await flushPromises()
+    expect(server.sent.filter((r) => r.url === '/session/account')).toHaveLength(1)
   })
 })
 
@@ -217,6 +221,32 @@ describe('guest account form', () => {
     expect(JSON.parse(localStorage.getItem('userpass') ?? 'null')).toEqual({ loginName: '3001234567' })
     expect(notices).toContainEqual(expect.objectContaining({ message: 'Updated successfully', type: 'positive' }))
     expect(dialogs(wrapper)).toEqual(['user'])
+  })
+
+  it('keeps Submit off after a success while its dialog is still on show', async () => {
+    const { user } = signedIn()
+    user.realName = null
+    user.guest = true
+    let answer!: (body: unknown) => void
+    const server = fakeServer({
+      'POST /session/guest-password': ok('tok-full'),
+      // the dialog's own step after the success is still on its way
+      'GET /session/member': () => new Promise((r) => (answer = r)),
+      'GET /session/balance': ok(0),
+    })
+    const { wrapper } = mountScreen()
+    mounted = wrapper
+    await flushPromises()
+    await fillGuest(wrapper, 'abc123')
+    await submitButton(wrapper, 'kyc-guest').trigger('click')
+    await flushPromises()
+    expect(dialogs(wrapper)).toContain('guest')
+    expect(submitButton(wrapper, 'kyc-guest').attributes('disabled')).toBeDefined()
+    ;(submitButton(wrapper, 'kyc-guest').element as HTMLButtonElement).click()
+    await flushPromises()
+    expect(server.sent.filter((r) => r.url === '/session/guest-password')).toHaveLength(1)
+    answer(profile({ realName: null, guest: false }))
+    await flushPromises()
   })
 
   it('shows the refusal and keeps the guest dialog', async () => {

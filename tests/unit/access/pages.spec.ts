@@ -28,6 +28,8 @@ afterEach(() => {
 
 /** Mounts a page in a layout with a router whose navigations are recorded, not performed. */
 async function mountPage(page: Component, path: string) {
+  // A client that has been open a while knows its visitor id; forms do not wait for it.
+  if (!localStorage.getItem('VISITOR_ID')) localStorage.setItem('VISITOR_ID', 'visitor-known')
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
   await router.push(path)
   const pushes: unknown[] = []
@@ -295,6 +297,22 @@ describe('password recovery page', () => {
     ])
     expect(notices).toContainEqual({ message: 'Password Reset Completed', type: 'positive' })
     expect(pushes).toEqual(['/login'])
+  })
+
+  it("asks for step 2's new picture only after the answer, and clears the text typed for the old one", async () => {
+    const { w, server } = await toStepTwo()
+    await fill(w, { otp: '246810', newPassword: 'fresh2024', confirmPassword: 'fresh2024', captcha: '2222' })
+    const pictures = () => server.sent.filter((r) => r.url === '/member/verificationCode').length
+    const before = pictures()
+    let answer!: (body: unknown) => void
+    server.on('POST /otp/verifyForgetPasswordEmail', () => new Promise((r) => (answer = r)))
+    await confirm(w).trigger('click')
+    await flushPromises()
+    expect(pictures(), 'no new picture while the verify request is on its way').toBe(before)
+    answer({ code: 1404, message: 'Incorrect confirmation code', data: null })
+    await flushPromises()
+    expect(pictures()).toBe(before + 1)
+    expect((w.find('input[name="captcha"]').element as HTMLInputElement).value).toBe('')
   })
 
   it('lets a new code be asked for once the countdown has run out', async () => {

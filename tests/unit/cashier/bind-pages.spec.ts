@@ -158,7 +158,7 @@ describe('every binding page', () => {
   it.each(pages.flatMap((p) => [
     { ...p, answer: { code: 500, message: 'x', data: null }, notice: 'System malfunction' },
     { ...p, answer: { code: 1304, message: 'x', data: null }, notice: 'This number has already been used' },
-    { ...p, answer: NETWORK, notice: 'Network Error' },
+    { ...p, answer: NETWORK, notice: 'No answer from the server. Please check your connection and try again.' },
   ]))('$name: a refusal ($notice) shows one notice and keeps the typed number', async ({ page, path, field, value, answer, notice }) => {
     member()
     serve({ 'POST /session/bankCard': answer })
@@ -187,7 +187,7 @@ describe('a binding that never answers', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await confirm(w)
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(notices.map((n) => n.message)).toEqual(['timeout of 15000ms exceeded'])
+    expect(notices.map((n) => n.message)).toEqual(['The server took too long to answer. Please try again.'])
     expect(w.find('[data-action="confirm"]').attributes('aria-busy')).toBe('false')
     expect([transport.sent, pushes.length]).toEqual([1, 0])
   })

@@ -81,8 +81,8 @@ describe('deposit screen', () => {
     ['a soft refusal', { code: 11000, message: 'raw', data: null }, 'Deposit submission failed.'],
     ['a code the client does not hand back', { code: 11003, message: 'raw', data: null }, 'Deposit failed'],
     ['a malformed success', ok({ nothing: true }), 'Unexpected answer from the server'],
-    ['a network failure', NETWORK, 'Network Error'],
-    ['the time limit', TIMED_OUT, 'timeout of 30000ms exceeded'],
+    ['a network failure', NETWORK, 'No answer from the server. Please check your connection and try again.'],
+    ['the time limit', TIMED_OUT, 'The server took too long to answer. Please try again.'],
   ])('an order answered with %s shows a notice and keeps the amount, with no hand-off and no second try', async (_case, answer, notice) => {
     const { w, notices, left, server } = await mountScreen({ 'GET /session/payment/12/amount/500/verify': ok(), 'POST /session/payment/submit': answer })
     await tapAmountAndSubmit(w)

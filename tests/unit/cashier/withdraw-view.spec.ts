@@ -81,7 +81,7 @@ describe('start', () => {
 
   it.each([
     { answer: ok({ not: 'a list' }), notice: 'Unexpected answer from the server' },
-    { answer: NETWORK, notice: 'Network Error' },
+    { answer: NETWORK, notice: 'No answer from the server. Please check your connection and try again.' },
   ])('keeps the screen usable after a bad method answer ($notice)', async ({ answer, notice }) => {
     member()
     serve({ 'GET /session/withdraw/entrance': answer })
@@ -197,7 +197,7 @@ describe('submitting', () => {
     { name: 'the network-delay code', answer: { code: 12105, message: 'x', data: null }, notices: [], dialogOpen: true },
     { name: 'a code handed back', answer: { code: 500, message: 'x', data: null }, notices: ['System malfunction'], dialogOpen: false },
     { name: 'a refused amount', answer: { code: 1307, message: 'x', data: null }, notices: ['Exceeded daily withdrawal limit'], dialogOpen: false },
-    { name: 'a network failure', answer: NETWORK, notices: ['Network Error'], dialogOpen: false },
+    { name: 'a network failure', answer: NETWORK, notices: ['No answer from the server. Please check your connection and try again.'], dialogOpen: false },
   ])('keeps the typed amount after $name and shows one notice at most', async ({ answer, notices: expected, dialogOpen }) => {
     member()
     serve({ 'POST /session/withdraw/': answer })
@@ -229,7 +229,7 @@ describe('a withdrawal that never answers', () => {
     await vi.advanceTimersByTimeAsync(14_000)
     expect(w.find('[data-action="submit"]').attributes('aria-busy')).toBe('true')
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(notices.map((n) => n.message)).toEqual(['timeout of 15000ms exceeded'])
+    expect(notices.map((n) => n.message)).toEqual(['The server took too long to answer. Please try again.'])
     expect(w.find('[data-action="submit"]').attributes('aria-busy')).toBe('false')
     expect((w.find('input[name="amount"]').element as HTMLInputElement).value).toBe('150')
     expect(transport.sent).toBe(1)

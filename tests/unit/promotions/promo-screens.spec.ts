@@ -72,7 +72,7 @@ describe('generic claim', () => {
   it.each([
     { name: 'a refusal the screen handles', reply: fail(35001), notices: ['Member has already received this privilege'] },
     { name: 'a refusal the HTTP layer reports', reply: fail(30101, 'x'), notices: ['Existing users cannot participate in this promotion.'] },
-    { name: 'a network failure', reply: NETWORK, notices: ['Network Error'] },
+    { name: 'a network failure', reply: NETWORK, notices: ['No answer from the server. Please check your connection and try again.'] },
     { name: 'success without an amount', reply: ok(null), notices: ['Unexpected answer from the server'] },
   ])('$name: one notice, no dialog, and the button takes taps again', async ({ reply, notices }) => {
     signIn()
@@ -97,7 +97,7 @@ describe('generic claim', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     vi.useRealTimers()
     await flushPromises()
-    expect(screen.notices).toEqual(['timeout of 15000ms exceeded'])
+    expect(screen.notices).toEqual(['The server took too long to answer. Please try again.'])
     expect(claimButton()?.getAttribute('aria-busy')).toBe('false')
     expect(transport.sent).toBe(1)
     expect(document.querySelector('[data-test=prize-dialog]')).toBeNull()

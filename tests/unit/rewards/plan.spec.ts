@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { requestUrl, type RequestConfig } from 'src/boot/fetchHttp'
+import { TIME_LIMITS_MS } from 'src/boot/http'
 import { canCollect, missingFields, planRequest, rateChoices, rateLabel, statusChip, turnoverMultiple, type PlanForm } from 'src/hooks/rewards/planRules'
 import { useInterestPlan } from 'src/hooks/rewards/useInterestPlan'
 import { i18n } from 'src/boot/lang'
@@ -134,7 +135,7 @@ describe('interest plan actions', () => {
     expect([limit('/interestPlan/submitPlanOrder'), limit('/interestPlan/claimProfit/5002'), limit('/interestPlan/calcEstimatePlan')]).toEqual([
       PLAN_MONEY_TIMEOUT_MS,
       PLAN_MONEY_TIMEOUT_MS,
-      0,
+      TIME_LIMITS_MS.event,
     ])
   })
 
@@ -152,7 +153,7 @@ describe('interest plan actions', () => {
   it.each([
     { name: 'a code the screen handles (53011)', reply: { code: 53011, message: 'x', data: null }, dialog: en.error['53011'], notice: undefined },
     { name: 'a code the HTTP layer tells (53007)', reply: { code: 53007, message: 'x', data: null }, dialog: '', notice: en.error['53007'] },
-    { name: 'a network failure', reply: NETWORK, dialog: '', notice: 'Network Error' },
+    { name: 'a network failure', reply: NETWORK, dialog: '', notice: 'No answer from the server. Please check your connection and try again.' },
   ])('a refused order keeps the form and is never retried: $name', async ({ reply, dialog, notice }) => {
     const { plan, placed } = planWith(reply)
     expect(await plan.placeOrder()).toBe(false)
