@@ -3,6 +3,7 @@ import { routes } from './routes'
 import { navigationGuard } from './guard'
 import { pageScroll } from 'src/layouts/pageCache'
 import { loadFullCatalogue } from 'src/boot/lang'
+import { afterStartScreen } from 'src/boot/firstPaint'
 
 export function createAppRouter() {
   const router = createRouter({
@@ -17,5 +18,7 @@ export function createAppRouter() {
   router.beforeResolve((to, from) => pageScroll.leaving(from, to, window.scrollY))
   // Every page but the lobby may show texts beyond the start screen's.
   router.beforeResolve((to) => (to.path === '/home' ? undefined : loadFullCatalogue()))
+  // The other pages' loaders wait in a chunk of their own; fetch it before the first tap needs it.
+  void afterStartScreen().then(() => import('./pages'))
   return router
 }

@@ -1,4 +1,5 @@
 import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
+import type { PageName } from './pages'
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
@@ -24,6 +25,9 @@ declare module 'vue-router' {
 }
 
 const MainLayout: Lazy = () => import('src/layouts/MainLayout.vue')
+
+/** A page other than the lobby: its loader lives in ./pages, fetched after the start screen. */
+const page = (name: PageName): Lazy => () => import('./pages').then((m) => m.pages[name]())
 const Empty: RouteComponent = { render: () => null }
 
 interface FramedOptions {
@@ -72,40 +76,40 @@ export const routes: RouteRecordRaw[] = [
   { path: '/redirect', component: () => import('src/pages/misc/RedirectPage.vue') },
   { path: '/', redirect: '/home' },
   framed('/home', () => import('src/pages/lobby/HomePage.vue')),
-  framed('/login', () => import('src/pages/account/LoginPage.vue'), noFooter),
-  framed('/register', () => import('src/pages/account/RegisterPage.vue'), noFooter),
-  framed('/verification', () => import('src/pages/account/VerificationCodePage.vue'), { ...noFooter, bar: bar('header.register', '/register') }),
-  framed('/forgot-password', () => import('src/pages/account/ForgotPwdPage.vue'), { ...noFooter, bar: bar('', '/login') }),
-  framed('/promo', () => import('src/pages/promotions/PromoView.vue')),
+  framed('/login', page('LoginPage'), noFooter),
+  framed('/register', page('RegisterPage'), noFooter),
+  framed('/verification', page('VerificationCodePage'), { ...noFooter, bar: bar('header.register', '/register') }),
+  framed('/forgot-password', page('ForgotPwdPage'), { ...noFooter, bar: bar('', '/login') }),
+  framed('/promo', page('PromoView')),
   // The in-app promotion page hands back to the app instead of going back; see backAction.
-  framed('/promotion', () => import('src/pages/promotions/PromoView.vue'), { ...auth, ...noFooter, bar: bar('header.promotion', '/promo') }),
-  framed('/earn-money', () => import('src/pages/promotions/EarnMoneyPage.vue'), auth),
-  framed('/language', () => import('src/pages/misc/LanguagePage.vue'), { ...noFooter, bar: bar('header.language', '/') }),
-  framed('/agency-policy', () => import('src/pages/promotions/AgencyPolicyPage.vue')),
-  framed('/liveChat', () => import('src/pages/misc/LiveChatPage.vue')),
-  framed('/interest-profit', () => import('src/pages/promotions/InterestProfitPage.vue'), { ...auth, bar: bar('header.interestProfit', '/account') }),
-  framed('/maintenance', () => import('src/pages/misc/MaintenancePage.vue'), { ...noFooter, name: 'maintenance' }),
-  framed('/vip', () => import('src/pages/promotions/VIPView.vue'), { ...auth, name: 'vip' }),
+  framed('/promotion', page('PromoView'), { ...auth, ...noFooter, bar: bar('header.promotion', '/promo') }),
+  framed('/earn-money', page('EarnMoneyPage'), auth),
+  framed('/language', page('LanguagePage'), { ...noFooter, bar: bar('header.language', '/') }),
+  framed('/agency-policy', page('AgencyPolicyPage')),
+  framed('/liveChat', page('LiveChatPage')),
+  framed('/interest-profit', page('InterestProfitPage'), { ...auth, bar: bar('header.interestProfit', '/account') }),
+  framed('/maintenance', page('MaintenancePage'), { ...noFooter, name: 'maintenance' }),
+  framed('/vip', page('VIPView'), { ...auth, name: 'vip' }),
   { path: '/agent/:affiliateCode', name: 'agentCode', component: Empty },
   { path: '/refer/:referralCode', name: 'referCode', component: Empty },
-  framed('/account', () => import('src/pages/account/SettingsPage.vue'), auth),
-  framed('/account/profile', () => import('src/pages/account/AccountPage.vue'), { ...auth, bar: bar('header.personalCenter', '/account') }),
-  framed('/account/bank', () => import('src/pages/cashier/WithdrawBankView.vue'), { ...auth, bar: barFrom('header.bank', '/account') }),
-  framed('/account/withdraw/ewallet', () => import('src/pages/cashier/BindEWalletView.vue'), { ...auth, bar: barFrom('header.addVirtualWallet', '/account/bank') }),
-  framed('/account/withdraw/crypto', () => import('src/pages/cashier/BindCryptoView.vue'), { ...auth, bar: barFrom('header.addCrypto', '/account/bank') }),
-  framed('/account/withdraw/bank-card', () => import('src/pages/cashier/BindBankCardView.vue'), { ...auth, bar: barFrom('header.addBankCard', '/account/bank') }),
-  framed('/account/message', () => import('src/pages/account/MessageView.vue'), { ...auth, bar: barFrom('header.message', '/account') }),
-  framed('/account/message-detail', () => import('src/pages/account/MessageDetailView.vue'), { ...auth, bar: bar('header.message', '/account/message') }),
-  framed('/account/feedback', () => import('src/pages/account/OutboxView.vue'), { ...auth, bar: barFrom('header.feedback', '/account') }),
-  framed('/account/feedback-detail', () => import('src/pages/account/FeedbackDetailView.vue'), { ...auth, bar: bar('header.feedbackDetail', '/account/feedback') }),
-  framed('/account/write', () => import('src/pages/account/WriteView.vue'), { ...auth, bar: barFrom('header.postComment', '/account/feedback') }),
-  framed('/account/order', () => import('src/pages/account/OrderView.vue'), { ...auth, bar: barFrom('header.order', '/account') }),
-  framed('/account/discount', () => import('src/pages/account/DiscountView.vue'), { ...auth, bar: bar('header.discount', '/account') }),
-  framed('/account/record', () => import('src/pages/account/RecordView.vue'), { ...auth, bar: bar('header.record', '/account') }),
-  framed('/account/promotion', () => import('src/pages/promotions/PromotionView.vue'), { ...auth, bar: bar('header.promotionClaim', '/account') }),
-  framed('/deposit', () => import('src/pages/cashier/TransactionLandingView.vue'), { ...auth, ...noFooter, bar: barFrom('header.deposit', '/account') }),
-  framed('/withdraw', () => import('src/pages/cashier/TransactionLandingView.vue'), { ...auth, ...noFooter, bar: bar('header.withdraw', '/account') }),
-  framed('/account/transit', () => import('src/pages/account/TransitRecordView.vue'), { ...auth, bar: bar('header.transit', '/account') }),
+  framed('/account', page('SettingsPage'), auth),
+  framed('/account/profile', page('AccountPage'), { ...auth, bar: bar('header.personalCenter', '/account') }),
+  framed('/account/bank', page('WithdrawBankView'), { ...auth, bar: barFrom('header.bank', '/account') }),
+  framed('/account/withdraw/ewallet', page('BindEWalletView'), { ...auth, bar: barFrom('header.addVirtualWallet', '/account/bank') }),
+  framed('/account/withdraw/crypto', page('BindCryptoView'), { ...auth, bar: barFrom('header.addCrypto', '/account/bank') }),
+  framed('/account/withdraw/bank-card', page('BindBankCardView'), { ...auth, bar: barFrom('header.addBankCard', '/account/bank') }),
+  framed('/account/message', page('MessageView'), { ...auth, bar: barFrom('header.message', '/account') }),
+  framed('/account/message-detail', page('MessageDetailView'), { ...auth, bar: bar('header.message', '/account/message') }),
+  framed('/account/feedback', page('OutboxView'), { ...auth, bar: barFrom('header.feedback', '/account') }),
+  framed('/account/feedback-detail', page('FeedbackDetailView'), { ...auth, bar: bar('header.feedbackDetail', '/account/feedback') }),
+  framed('/account/write', page('WriteView'), { ...auth, bar: barFrom('header.postComment', '/account/feedback') }),
+  framed('/account/order', page('OrderView'), { ...auth, bar: barFrom('header.order', '/account') }),
+  framed('/account/discount', page('DiscountView'), { ...auth, bar: bar('header.discount', '/account') }),
+  framed('/account/record', page('RecordView'), { ...auth, bar: bar('header.record', '/account') }),
+  framed('/account/promotion', page('PromotionView'), { ...auth, bar: bar('header.promotionClaim', '/account') }),
+  framed('/deposit', page('TransactionLandingView'), { ...auth, ...noFooter, bar: barFrom('header.deposit', '/account') }),
+  framed('/withdraw', page('TransactionLandingView'), { ...auth, ...noFooter, bar: bar('header.withdraw', '/account') }),
+  framed('/account/transit', page('TransitRecordView'), { ...auth, bar: bar('header.transit', '/account') }),
   // Anything the table does not name, also deeper paths under a listed one, ends on the lobby.
   { path: '/:catchAll(.*)*', redirect: '/home' },
 ]

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, test } from 'vitest'
 import { closeBrowser } from '../support/browser.ts'
-import { notices, openAsMember } from '../support/app.ts'
+import { go, notices, openAsMember, waitForRoute } from '../support/app.ts'
 import { log, patchMember, reset, script, waitForRequest } from '../support/sandbox.ts'
 import { chooseBank, chooseChannel, openDeposit, orders, screen, submitButton, tile, typeAmount } from './deposit-support.ts'
 
@@ -90,5 +90,23 @@ describe('deposit screen', () => {
     const { page } = await openDeposit()
     await expect.poll(() => page.locator('[data-test=kyc-dialog]').count()).toBe(forms)
     if (forms) expect(await page.locator('[data-test=kyc-dialog] [data-form=kyc-user]').isVisible()).toBe(true)
+  })
+
+  test('a visit elsewhere keeps the screen as it was; the Withdraw tab and back starts it afresh', async () => {
+    const { page } = await openDeposit()
+    await chooseChannel(page, 'USDT')
+    await typeAmount(page, '10')
+    await page.getByText('10 USDT ≈ 2,800.00 ₨').waitFor()
+    await go(page, '/home')
+    await go(page, '/deposit?from=/home')
+    await page.getByText('10 USDT ≈ 2,800.00 ₨').waitFor()
+    expect(await log({ path: '/session/deposit/index/' })).toHaveLength(1)
+
+    await page.locator('[data-tab-button=withdraw]').click()
+    await waitForRoute(page, '/withdraw')
+    await page.locator('[data-tab-button=deposit]').click()
+    await tile(page, 'EasyPaisa').waitFor()
+    await expect.poll(() => log({ path: '/session/deposit/index/' }).then((l) => l.length)).toBe(2)
+    expect(await page.locator('input[data-field=amount], [data-field=amount] input').inputValue()).toBe('')
   })
 })
