@@ -51,3 +51,14 @@ export async function outcome<T>(call: Promise<ApiResult>, parse: (data: unknown
   }
   return { ok: true, data }
 }
+
+/** A send the submit helper held back because another was in flight: nothing reached the server. */
+export const wasHeldBack = (r: ApiOutcome<unknown>): boolean => r !== undefined && !r.ok && r.code === 'busy'
+
+/** The server refused with a code the screen handles itself (no notice was shown for it); else undefined. */
+export function screenCode(r: ApiOutcome<unknown>): number | undefined {
+  return r !== undefined && !r.ok && typeof r.code === 'number' && !r.shown ? r.code : undefined
+}
+
+/** No usable answer came back at all: the connection failed or the answer was not one. */
+export const noAnswer = (r: ApiOutcome<unknown>): boolean => r !== undefined && !r.ok && (r.code === 'network' || r.code === 'malformed')

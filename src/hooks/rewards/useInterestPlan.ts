@@ -1,3 +1,4 @@
+import { screenCode, wasHeldBack } from 'src/api/outcome'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import {
   interestPlanApi,
@@ -92,9 +93,10 @@ export function useInterestPlan(text: { t: (key: string) => string; te: (key: st
       form.deposits = ''
       return true
     }
-    if (result.code === 'busy') return false
-    if (typeof result.code === 'number' && !result.shown) {
-      const key = `error.${result.code}`
+    if (wasHeldBack(result)) return false
+    const code = screenCode(result)
+    if (code !== undefined) {
+      const key = `error.${code}`
       errorText.value = text.te(key) ? text.t(key) : result.message || 'Error'
       errorOpen.value = true
     } else if (!result.shown) {

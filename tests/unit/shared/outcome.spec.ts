@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { api } from 'src/boot/http'
-import { outcome } from 'src/api/outcome'
+import { noAnswer, outcome, screenCode, wasHeldBack, type Refusal } from 'src/api/outcome'
 import { num } from 'src/api/parse'
 import { fakeServer, NETWORK } from '../support/fakeServer'
 import { freshClient } from '../support/app'
@@ -31,5 +31,20 @@ describe('parsed outcomes', () => {
     freshClient('/account')
     fakeServer({ [`GET ${PATH}`]: { code: 602, message: 'gone', data: null } })
     expect(await outcome(api.get(PATH), positive)).toBeUndefined()
+  })
+})
+
+describe('refusal kinds', () => {
+  const refusal = (code: Refusal['code'], shown: boolean): Refusal => ({ ok: false, code, message: 'm', shown })
+  it.each([
+    { name: 'success', r: { ok: true as const, data: 1 }, heldBack: false, screen: undefined, none: false },
+    { name: 'session ended', r: undefined, heldBack: false, screen: undefined, none: false },
+    { name: 'held back', r: refusal('busy', true), heldBack: true, screen: undefined, none: false },
+    { name: 'code for the screen', r: refusal(57006, false), heldBack: false, screen: 57006, none: false },
+    { name: 'code the HTTP layer showed', r: refusal(1000, true), heldBack: false, screen: undefined, none: false },
+    { name: 'network failure', r: refusal('network', true), heldBack: false, screen: undefined, none: true },
+    { name: 'malformed answer', r: refusal('malformed', true), heldBack: false, screen: undefined, none: true },
+  ])('$name', ({ r, heldBack, screen, none }) => {
+    expect([wasHeldBack(r), screenCode(r), noAnswer(r)]).toEqual([heldBack, screen, none])
   })
 })
