@@ -62,3 +62,6 @@ export function screenCode(r: ApiOutcome<unknown>): number | undefined {
 
 /** No usable answer came back at all: the connection failed or the answer was not one. */
 export const noAnswer = (r: ApiOutcome<unknown>): boolean => r !== undefined && !r.ok && (r.code === 'network' || r.code === 'malformed')
+
+/** The server answered with a result code, success or not. */
+export const answered = (r: ApiOutcome<unknown>): boolean => r !== undefined && (r.ok || typeof r.code === 'number')

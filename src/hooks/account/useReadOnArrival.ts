@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { accountApi } from 'src/api/account'
+import { answered } from 'src/api/outcome'
 import { useUserStore } from 'src/stores/user'
 import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
 import { shownMessage, type ShownMessage } from './inbox'
@@ -16,7 +17,7 @@ export function useReadOnArrival() {
   async function markRead(id: string | number): Promise<void> {
     const result = await accountApi.markRead(id)
     // Any answer counts, whatever its code; a request that failed adds nothing.
-    if (!result || !(result.ok || typeof result.code === 'number')) return
+    if (!answered(result)) return
     user.addReadMsg(id)
     // The header's unread count follows the mark at once instead of at the next hub visit.
     void user.getUnreadTotal().catch(() => undefined)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { api } from 'src/boot/http'
-import { noAnswer, outcome, screenCode, wasHeldBack, type Refusal } from 'src/api/outcome'
+import { answered, noAnswer, outcome, screenCode, wasHeldBack, type Refusal } from 'src/api/outcome'
 import { num } from 'src/api/parse'
 import { fakeServer, NETWORK } from '../support/fakeServer'
 import { freshClient } from '../support/app'
@@ -37,14 +37,14 @@ describe('parsed outcomes', () => {
 describe('refusal kinds', () => {
   const refusal = (code: Refusal['code'], shown: boolean): Refusal => ({ ok: false, code, message: 'm', shown })
   it.each([
-    { name: 'success', r: { ok: true as const, data: 1 }, heldBack: false, screen: undefined, none: false },
-    { name: 'session ended', r: undefined, heldBack: false, screen: undefined, none: false },
-    { name: 'held back', r: refusal('busy', true), heldBack: true, screen: undefined, none: false },
-    { name: 'code for the screen', r: refusal(57006, false), heldBack: false, screen: 57006, none: false },
-    { name: 'code the HTTP layer showed', r: refusal(1000, true), heldBack: false, screen: undefined, none: false },
-    { name: 'network failure', r: refusal('network', true), heldBack: false, screen: undefined, none: true },
-    { name: 'malformed answer', r: refusal('malformed', true), heldBack: false, screen: undefined, none: true },
-  ])('$name', ({ r, heldBack, screen, none }) => {
-    expect([wasHeldBack(r), screenCode(r), noAnswer(r)]).toEqual([heldBack, screen, none])
+    { name: 'success', r: { ok: true as const, data: 1 }, heldBack: false, screen: undefined, none: false, code: true },
+    { name: 'session ended', r: undefined, heldBack: false, screen: undefined, none: false, code: false },
+    { name: 'held back', r: refusal('busy', true), heldBack: true, screen: undefined, none: false, code: false },
+    { name: 'code for the screen', r: refusal(57006, false), heldBack: false, screen: 57006, none: false, code: true },
+    { name: 'code the HTTP layer showed', r: refusal(1000, true), heldBack: false, screen: undefined, none: false, code: true },
+    { name: 'network failure', r: refusal('network', true), heldBack: false, screen: undefined, none: true, code: false },
+    { name: 'malformed answer', r: refusal('malformed', true), heldBack: false, screen: undefined, none: true, code: false },
+  ])('$name', ({ r, heldBack, screen, none, code }) => {
+    expect([wasHeldBack(r), screenCode(r), noAnswer(r), answered(r)]).toEqual([heldBack, screen, none, code])
   })
 })
