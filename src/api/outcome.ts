@@ -16,6 +16,14 @@ export type Outcome<T> = { ok: true; data: T } | Refusal
 /** `undefined`: the answer ended the session; the page is already leaving for the login page. */
 export type ApiOutcome<T> = Outcome<T> | undefined
 
+/** One page of a list as an endpoint delivers it. */
+export interface ListPage<Row> {
+  rows: Row[]
+  /** Another page follows this one. */
+  more: boolean
+  total?: number
+}
+
 /** For calls whose `data` nobody reads. */
 export const ignoreData = (): null => null
 

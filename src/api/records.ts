@@ -1,8 +1,7 @@
 import { api, form } from 'src/boot/http'
 import { config } from 'src/boot/config'
 import { randomInt } from 'src/boot/utils'
-import type { ListPage } from 'src/hooks/usePagedList'
-import { ignoreData, outcome, type Outcome } from './outcome'
+import { ignoreData, outcome, type ListPage, type Outcome } from './outcome'
 import { isRecord, list, num, str, type Json } from './parse'
 
 /*

@@ -1,15 +1,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import type { ApiOutcome } from 'src/api/outcome'
+import type { ApiOutcome, ListPage } from 'src/api/outcome'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
-
-/** One page of a list as an endpoint delivers it. */
-export interface ListPage<Row> {
-  rows: Row[]
-  /** Another page follows this one. */
-  more: boolean
-  total?: number
-}
 
 export interface PagedList<Row> {
   rows: Ref<Row[]>

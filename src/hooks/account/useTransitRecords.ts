@@ -1,7 +1,7 @@
 import { effectScope, reactive, ref } from 'vue'
 import { recordsApi, type BetTotals, type DaySpan } from 'src/api/records'
-import type { ApiOutcome } from 'src/api/outcome'
-import { usePagedList, type ListPage, type PagedList } from 'src/hooks/usePagedList'
+import type { ApiOutcome, ListPage } from 'src/api/outcome'
+import { usePagedList, type PagedList } from 'src/hooks/usePagedList'
 import { useUserStore } from 'src/stores/user'
 import { transitWindow } from './recordLabels'
 
