@@ -19,6 +19,15 @@ const httpValues = {
     },
   ],
 }
+/** The HTTP modules by any path: 'src/boot/http', '../../boot/fetchHttp.ts' (no slash may stand in a selector's pattern). */
+const HTTP_MODULE = String.raw`/(^|\W)boot\W(http|fetchHttp)([.][jt]s)?$/`
+/** A later import() of the HTTP modules, which the import rule does not see: refused in the screens' syntax rule below. */
+const dynamicHttpImport = {
+  selector: `ImportExpression:matches(${['source.value', 'source.quasis.0.value.cooked'].map((p) => `[${p}=${HTTP_MODULE}]`).join(', ')}, [source.value='axios'])`,
+  message: 'Screens call the endpoint modules of src/api/, also when loaded later; only types come from the HTTP modules.',
+}
+/** Screen code: what stores and endpoint modules must not reach up to. */
+const screenCode = ['src/pages/*', 'src/components/*', 'src/layouts/*', 'src/hooks/*', '**/pages/**', '**/components/**', '**/layouts/**', '**/hooks/**']
 /** @typedef {{ group: string[], message: string, allowTypeImports?: boolean }} Pattern */
 /** @typedef {{ name: string, message: string }} Path */
 /**
@@ -27,17 +36,19 @@ const httpValues = {
  * @returns {['error', { paths: Path[], patterns: Pattern[] }]}
  */
 const restrictImports = (patterns, paths = []) => ['error', { paths, patterns: [...patterns, ...noTestCode] }]
+const SCREENS = ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/layouts/**/*.{ts,vue}', 'src/hooks/**/*.{ts,vue}']
 const layers = [
   { files: ['src/**/*.{ts,vue}'], rules: { '@typescript-eslint/no-restricted-imports': restrictImports([]) } },
   {
-    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/layouts/**/*.{ts,vue}', 'src/hooks/**/*.{ts,vue}'],
+    files: SCREENS,
     rules: { '@typescript-eslint/no-restricted-imports': restrictImports(httpValues.patterns, httpValues.paths) },
   },
   {
     files: ['src/platform/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictImports([
-        { group: ['src/*', '../*', '!./*'], message: 'The platform layers stand alone: they import nothing of the client.' },
+        // Its own folder is part of the layer, by either spelling.
+        { group: ['src/*', '!src/platform', '../*', '!../platform', '!./*'], message: 'The platform layers stand alone: they import nothing of the client.' },
       ]),
     },
   },
@@ -45,10 +56,7 @@ const layers = [
     files: ['src/stores/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictImports([
-        {
-          group: ['src/pages/*', 'src/components/*', 'src/layouts/*', 'src/hooks/*', '**/pages/**', '**/components/**', '**/layouts/**', '**/hooks/**'],
-          message: 'Stores hold shared state; they import no screen code.',
-        },
+        { group: screenCode, message: 'Stores hold shared state; they import no screen code.' },
       ]),
     },
   },
@@ -57,32 +65,52 @@ const layers = [
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictImports([
         { group: ['src/stores/*', '**/stores/**'], message: 'Endpoint modules import no store; the store calls them.' },
+        { group: screenCode, message: 'Endpoint modules import no screen code, types included: what both share lives in src/api/.' },
       ]),
     },
   },
 ]
 
-// Markup sinks: server text reaches the page as markup only through the sanitising component, and a
-// game's own document only through the game window's sandboxed frame.
-const SINK_FILES = ['src/components/SafeHtml.vue', 'src/components/game/GameWindow.vue']
+// Markup sinks: server text reaches the page as markup only through SafeHtml.vue (its v-html lines
+// carry their own exemption), and no text is ever run as code. Each form is refused by name, also
+// when written as a computed key (`el['innerHTML']`).
+/** @param {string} path @param {string} names a regular expression's body, without slashes */
+const named = (path, names) => `:matches([${path}.name=/^(${names})$/], [${path}.value=/^(${names})$/], [${path}.quasis.0.value.cooked=/^(${names})$/])`
 /** @param {string} selector @param {string} what */
-const sink = (selector, what) => ({ selector, message: `${what} is a markup sink: only ${SINK_FILES.join(' and ')} may hold one.` })
-/** @type {import('eslint').Linter.Config} */
-const markupSinks = {
-  files: ['src/**/*.{ts,vue}'],
-  ignores: SINK_FILES,
-  rules: {
-    'no-restricted-syntax': [
-      'error',
-      sink("MemberExpression[property.name=/^(innerHTML|outerHTML|insertAdjacentHTML|srcdoc)$/]", 'Markup set as text'),
-      sink("Property[key.name='srcdoc'], Property[key.value='srcdoc']", 'srcdoc'),
-      sink("CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]", 'document.write'),
-      sink("CallExpression[callee.name='eval'], NewExpression[callee.name='Function'], CallExpression[callee.name='Function']", 'Running text as code'),
-    ],
-    'vue/no-restricted-v-bind': ['error', { argument: 'srcdoc', message: 'srcdoc is a markup sink: only the game window may hold one.' }],
-    'vue/no-restricted-static-attribute': ['error', { key: 'srcdoc', message: 'srcdoc is a markup sink: only the game window may hold one.' }],
+const sink = (selector, what) => ({ selector, message: `${what} is a markup sink: server markup reaches the page only through SafeHtml.vue.` })
+const markupSinkForms = [
+  sink(`MemberExpression${named('property', 'innerHTML|outerHTML|insertAdjacentHTML|srcdoc|setHTMLUnsafe')}`, 'Markup set as text'),
+  // Object.assign(el, { innerHTML }), a render function's props
+  sink(`Property${named('key', 'innerHTML|outerHTML|srcdoc')}`, 'A markup property'),
+  sink(
+    `CallExpression${named('callee.property', 'setAttribute')}[arguments.0.value=/^srcdoc$/i], CallExpression${named('callee.property', 'setAttributeNS')}[arguments.1.value=/^srcdoc$/i]`,
+    'The srcdoc attribute',
+  ),
+  sink(
+    `CallExpression${named('callee.property', 'write|writeln')}:matches([callee.object.name='document'], [callee.object.property.name=/^(document|contentDocument|ownerDocument)$/])`,
+    'document.write',
+  ),
+  sink(`CallExpression${named('callee.property', 'parseFromString|createContextualFragment|parseHTMLUnsafe')}`, 'Markup parsed from text'),
+]
+const VUE_SINK = 'is a markup sink: server markup reaches the page only through SafeHtml.vue.'
+/** @type {import('eslint').Linter.Config[]} */
+const markupSinks = [
+  {
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...markupSinkForms],
+      // eval in every spelling (globalThis.eval, (0, eval)), text given to timers, new Function
+      'no-eval': 'error',
+      'no-implied-eval': 'error',
+      'no-new-func': 'error',
+      // in any spelling Vue turns into the same property (`:inner-h-t-m-l` is `innerHTML`)
+      'vue/no-restricted-v-bind': ['error', { argument: '/^((inner|outer)-?h-?t-?m-?l|src-?doc)$/i', message: `A bound markup property ${VUE_SINK}` }],
+      'vue/no-restricted-static-attribute': ['error', { key: '/^src-?doc$/i', message: `srcdoc ${VUE_SINK}` }],
+    },
   },
-}
+  // Screens: the sinks again (this block replaces the list above for them) and the dynamic import.
+  { files: SCREENS, rules: { 'no-restricted-syntax': ['error', ...markupSinkForms, dynamicHttpImport] } },
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'tests/e2e/artifacts/**'] },
@@ -105,5 +133,5 @@ export default tseslint.config(
     },
   },
   ...layers,
-  markupSinks,
+  ...markupSinks,
 )
