@@ -62,7 +62,7 @@ export function onFtdSuccess(event: Event): void {
   const detail = (event as CustomEvent<unknown>).detail
   const list = Array.isArray(detail) ? detail : []
   if (list.includes('fb')) socialPixel.trackCustom('PurchaseComplete')
-  if (list.includes('tk')) videoPixel.track('PurchaseComplete', { content_type: 'product', event_id: Date.now() })
+  if (list.includes('tk')) videoPixel.track('PurchaseComplete')
   console.log('PurchaseComplete')
   newUserFtdStore().remove(KEYS.newUserFtd)
   document.removeEventListener('ftdSuccess', onFtdSuccess)

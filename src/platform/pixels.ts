@@ -10,7 +10,8 @@ interface Ttq {
   q?: unknown[][]
   load(id: string): void
   page(): void
-  track(event: string, params?: Record<string, unknown>): void
+  /** The event id goes apart from the event's data, in the call's own options. */
+  track(event: string, params?: Record<string, unknown>, options?: { event_id: number }): void
 }
 
 declare global {
@@ -41,5 +42,7 @@ export const videoPixel = {
   },
   load: (id: string): void => window.ttq?.load(id),
   page: (): void => window.ttq?.page(),
-  track: (event: string, params?: Record<string, unknown>): void => window.ttq?.track(event, params),
+  /** Every event of this client: of content type "product", its id the current time in milliseconds. */
+  track: (event: string, params?: Record<string, unknown>): void =>
+    window.ttq?.track(event, { ...params, content_type: 'product' }, { event_id: Date.now() }),
 }

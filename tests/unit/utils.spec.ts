@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { formatMoney, onFtdSuccess, randomInt } from 'src/boot/utils'
 import { daysAgoDate, formatDateTime, formatQueryDate, formatRecordTime } from 'src/boot/dates'
-import { socialPixel, videoPixel } from 'src/platform/pixels'
+import { socialPixel } from 'src/platform/pixels'
 
 const originalTz = process.env.TZ
 
@@ -86,11 +86,15 @@ describe('formatMoney', () => {
 })
 
 describe('first-deposit handler', () => {
-  afterEach(() => document.removeEventListener('ftdSuccess', onFtdSuccess))
+  afterEach(() => {
+    document.removeEventListener('ftdSuccess', onFtdSuccess)
+    delete window.ttq
+  })
 
   it('sends each active pixel its event once, forgets the markers and detaches', () => {
     const fb = vi.spyOn(socialPixel, 'trackCustom')
-    const tk = vi.spyOn(videoPixel, 'track')
+    const tk = vi.fn()
+    window.ttq = { load: vi.fn(), page: vi.fn(), track: tk }
     sessionStorage.setItem('newUserFtd', 'm')
     localStorage.setItem('REG_REFERRAL_CODE', 'RC')
     document.addEventListener('ftdSuccess', onFtdSuccess)
@@ -98,8 +102,7 @@ describe('first-deposit handler', () => {
     document.dispatchEvent(new CustomEvent('ftdSuccess', { detail: ['tk'] }))
     document.dispatchEvent(new CustomEvent('ftdSuccess', { detail: ['fb', 'tk'] }))
     expect(fb).not.toHaveBeenCalled()
-    expect(tk).toHaveBeenCalledTimes(1)
-    expect(tk).toHaveBeenCalledWith('PurchaseComplete', expect.objectContaining({ content_type: 'product' }))
+    expect(tk.mock.calls).toEqual([['PurchaseComplete', { content_type: 'product' }, { event_id: expect.any(Number) }]])
     expect(sessionStorage.getItem('newUserFtd')).toBeNull()
     expect(localStorage.getItem('REG_REFERRAL_CODE')).toBeNull()
   })

@@ -6,7 +6,7 @@ import { pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
 import { KEYS, local } from 'src/boot/storage'
 import { useSubmit } from 'src/hooks/useSubmit'
-import { socialPixel, videoPixel } from 'src/platform/pixels'
+import { trackOnPixels } from 'src/platform/pixelEvents'
 import { useUserStore } from 'src/stores/user'
 import { canonicalAmount, orderPrivilegeId, privilegesFit } from './depositRules'
 import { handoffPlan, windowInTap, type HandoffSetting, type StoredKey } from './handoff'
@@ -75,9 +75,7 @@ export function useDepositSubmit(screen: DepositScreen, setting: () => HandoffSe
   }
 
   function purchased(amount: string): void {
-    const value = Number(amount)
-    if (user.isFbPixel) socialPixel.track('Purchase', { currency: 'PKR', value })
-    if (user.isTkPixel) videoPixel.track('Purchase', { currency: 'PKR', value, content_type: 'product', event_id: Date.now() })
+    trackOnPixels({ social: user.isFbPixel, video: user.isTkPixel }, 'Purchase', { currency: 'PKR', value: Number(amount) })
   }
 
   /** `tapWindow`: undefined when the setting opens no window at the tap, null when the browser refused it. */

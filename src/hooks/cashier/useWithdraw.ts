@@ -7,7 +7,7 @@ import { useCheckKYC } from 'src/hooks/access/useCheckKYC'
 import { useFormField } from 'src/hooks/useFormField'
 import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
 import { useSubmit } from 'src/hooks/useSubmit'
-import { socialPixel, videoPixel } from 'src/platform/pixels'
+import { trackOnPixels } from 'src/platform/pixelEvents'
 import { useUserStore } from 'src/stores/user'
 import { amountRules, canonicalAmount, fitsMethod } from './withdrawRules'
 
@@ -119,8 +119,7 @@ export function useWithdraw() {
   }
 
   function trackPixels(): void {
-    if (user.isFbPixel) socialPixel.track('apply-withdrawal')
-    if (user.isTkPixel) videoPixel.track('apply-withdrawal', { content_type: 'product', event_id: Date.now() })
+    trackOnPixels({ social: user.isFbPixel, video: user.isTkPixel }, 'apply-withdrawal')
   }
 
   async function submit(): Promise<void> {

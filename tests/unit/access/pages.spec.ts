@@ -213,7 +213,7 @@ describe('registration page', () => {
     expect(localStorage.getItem('REG_REFERRAL_CODE')).toBe('')
     expect(fbq.mock.calls).toEqual(fbEvents)
     expect(ttq.track).toHaveBeenCalledTimes(tkEvents)
-    if (tkEvents) expect(ttq.track).toHaveBeenCalledWith('CompleteRegistration', { content_type: 'product', event_id: expect.any(Number) })
+    if (tkEvents) expect(ttq.track).toHaveBeenCalledWith('CompleteRegistration', { content_type: 'product' }, { event_id: expect.any(Number) })
   })
 
   it('keeps Confirm off while the agreement is unticked', async () => {

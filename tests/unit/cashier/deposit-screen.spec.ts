@@ -114,7 +114,7 @@ describe('deposit screen', () => {
     user.isTkPixel = true
     await tapAmountAndSubmit(w)
     expect(fbq.mock.calls).toEqual([['track', 'Purchase', { currency: 'PKR', value: 500 }]])
-    expect(track.mock.calls).toEqual([['Purchase', expect.objectContaining({ currency: 'PKR', value: 500, content_type: 'product' })]])
+    expect(track.mock.calls).toEqual([['Purchase', { currency: 'PKR', value: 500, content_type: 'product' }, { event_id: expect.any(Number) }]])
     expect(w.find('[data-test=bank-details]').text()).toContain('HBL')
     Reflect.deleteProperty(window, 'fbq')
     Reflect.deleteProperty(window, 'ttq')

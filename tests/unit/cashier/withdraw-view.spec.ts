@@ -188,7 +188,7 @@ describe('submitting', () => {
     expect(requests(server, '/session/withdraw/entrance')).toHaveLength(2)
     expect(requests(server, '/session/balance?v=123')).toHaveLength(2)
     expect(fbq).toHaveBeenCalledWith('track', 'apply-withdrawal')
-    expect(track).toHaveBeenCalledWith('apply-withdrawal', expect.objectContaining({ content_type: 'product', event_id: expect.any(Number) }))
+    expect(track).toHaveBeenCalledWith('apply-withdrawal', { content_type: 'product' }, { event_id: expect.any(Number) })
     delete window.fbq
     delete window.ttq
   })
