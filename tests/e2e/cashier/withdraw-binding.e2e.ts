@@ -87,6 +87,14 @@ describe('binding payout accounts', () => {
     await waitForRoute(page, '/account/withdraw/ewallet')
   })
 
+  it('takes a wallet number typed past eleven characters, so that its length rule speaks first', async () => {
+    const { page } = await openAsMember({ path: '/account/withdraw/ewallet', mobile: true })
+    const wallet = page.locator('input[name="walletNumber"]')
+    await wallet.pressSequentially('03111111.112')
+    await expect.poll(() => error(page, 'walletNumber')).toBe('The eWallet must have 11 digits')
+    expect(await wallet.inputValue()).toBe('03111111.112')
+  })
+
   it('sends a member without a full name to the profile page', async () => {
     await patchMember({ realName: null })
     const { page } = await openAsMember({ path: '/account/withdraw/crypto', mobile: true })
