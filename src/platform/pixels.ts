@@ -23,8 +23,8 @@ declare global {
 
 export const socialPixel = {
   init: (id: string): void => window.fbq?.('init', id),
-  track: (event: string, params?: Record<string, unknown>): void =>
-    params ? window.fbq?.('track', event, params) : window.fbq?.('track', event),
+  // without data the call has no third argument at all
+  track: (event: string, params?: Record<string, unknown>): void => window.fbq?.('track', event, ...(params ? [params] : [])),
   trackCustom: (event: string): void => window.fbq?.('trackCustom', event),
 }
 
