@@ -1,4 +1,4 @@
-import { isRef, ref, watch, type Ref } from 'vue'
+import { getCurrentScope, isRef, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { Loading } from 'quasar'
 import { BUSY, noAnswer, type ApiOutcome, type Refusal } from 'src/api/outcome'
 import { notifyError } from 'src/boot/notify'
@@ -100,6 +100,9 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     money: options.money,
   }
   const readBalance = () => void useUserStore().getBalance().catch(() => undefined)
+  // An answer that arrives after its widget or dialog is gone sends no reads and runs no step of it.
+  let ended = false
+  if (getCurrentScope()) onScopeDispose(() => void (ended = true))
   async function run<T>(call: () => Promise<ApiOutcome<T>>): Promise<ApiOutcome<T>> {
     if (busy.value) return BUSY
     busy.value = true
@@ -108,7 +111,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     try {
       const result = await call()
       showRefusal(result, notices)
-      if (options.money && result && (result.ok || noAnswer(result))) {
+      if (options.money && !ended && result && (result.ok || noAnswer(result))) {
         // Code 0 moved money; a send without a usable answer may have: the header follows either way.
         readBalance()
         if (!result.ok) options.money.onUnknown?.()
