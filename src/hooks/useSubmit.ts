@@ -64,7 +64,7 @@ export interface Submit {
   busy: Ref<boolean>
   /** Runs the call unless one is in flight; a second tap meanwhile sends nothing and resolves to `BUSY`. */
   run<T>(call: () => Promise<ApiOutcome<T>>): Promise<ApiOutcome<T>>
-  /** Frees a button held after its success. */
+  /** Frees a button held after its success; a send still in flight stays guarded. */
   release(): void
 }
 
@@ -103,6 +103,8 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
   // An answer that arrives after its widget or dialog is gone sends no reads and runs no step of it.
   let ended = false
   if (getCurrentScope()) onScopeDispose(() => void (ended = true))
+  /** Held after a success (not merely in flight): only this state is released. */
+  let holding = false
   async function run<T>(call: () => Promise<ApiOutcome<T>>): Promise<ApiOutcome<T>> {
     if (busy.value) return BUSY
     busy.value = true
@@ -124,11 +126,17 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
       notifyError(message || 'Error')
       return { ok: false, code: 'malformed', message, shown: true }
     } finally {
+      holding = held
       if (!held) busy.value = false
       if (options.overlay) Loading.hide()
     }
   }
-  const release = () => void (busy.value = false)
+  // A dialog closed while its send is in flight does not free the button: the answer does.
+  const release = (): void => {
+    if (!holding) return
+    holding = false
+    busy.value = false
+  }
   const dialog = options.hold
   if (isRef(dialog)) watch(dialog, (open) => open || release())
   return { busy, run, release }
