@@ -1,17 +1,13 @@
-import { eventapi, type ApiResult } from 'src/boot/http'
+import { eventapi } from 'src/boot/http'
+import { sendAs } from 'src/boot/timeLimits'
 import { parseRouletteStatus } from './home'
 import { outcome } from './outcome'
+import { paidAmount, paidText, parseSpinResult } from './paid'
 import { bool, isRecord, list, num, str } from './parse'
 
 export type { RouletteStatus } from './home'
 
-/** The answer of a prize-wheel spin. */
-export interface SpinResult {
-  bonusAmount: number
-  /** "CONSOLATION" for a prize with no segment of its own. */
-  type: string
-  availableSpin: number
-}
+export type { SpinResult } from './paid'
 
 /** The red-envelope rain's current or next window. */
 export interface RainSchedule {
@@ -70,11 +66,6 @@ export interface WinnerRow {
 
 export const RAIN_PROMO_CODE = 'zel-red-envelope-rain'
 
-export function parseSpinResult(x: unknown): SpinResult | undefined {
-  if (!isRecord(x)) return undefined
-  return { bonusAmount: num(x.bonusAmount), type: str(x.type), availableSpin: num(x.availableSpin) }
-}
-
 export function parseRainSchedule(x: unknown): RainSchedule | undefined {
   if (!isRecord(x)) return undefined
   const window = isRecord(x.rainDuration) ? x.rainDuration : {}
@@ -91,9 +82,9 @@ export function parseRainWinners(x: unknown): RainWinnerRow[] | undefined {
   })
 }
 
-export function parseRainClaim(x: unknown): RainClaim | undefined {
-  if (!isRecord(x) || (typeof x.vipAmount !== 'number' && typeof x.vipAmount !== 'string')) return undefined
-  return { vipAmount: str(x.vipAmount) }
+/** A paid claim: the amount as received, '' when the answer holds none that can be read. */
+export function parseRainClaim(x: unknown): RainClaim {
+  return { vipAmount: paidText(isRecord(x) ? x.vipAmount : undefined) }
 }
 
 /** Epoch milliseconds, or a date-and-time text ("YYYY-MM-DD HH:mm:ss", ISO) on the device's clock. */
@@ -141,37 +132,24 @@ export function parseMegaWinners(x: unknown): WinnerRow[] | null {
   return list(x, (r) => (isRecord(r) ? { loginName: str(r.loginName), bonus: str(r.bonus) } : undefined))
 }
 
-/** The amount won; an answer that is not a number is no amount. */
-export function parseMegaPrize(x: unknown): number | undefined {
-  const n = num(x, Number.NaN)
-  return Number.isNaN(n) ? undefined : n
-}
+/** The amount won; null when the (paid) answer holds no amount that can be read. */
+export const parseMegaPrize = paidAmount
 
 const rain = { promoCode: RAIN_PROMO_CODE }
-
-/**
- * Spins and claims carry their own time limit: one that never answers ends as a network failure with
- * its notice, which releases the button; nothing is sent again by itself.
- */
-export const POPUP_MONEY_TIMEOUT_MS = 15_000
-const moneyGet = (path: string, params: Record<string, string>) =>
-  eventapi.http.get(path, { params, timeout: POPUP_MONEY_TIMEOUT_MS }) as Promise<ApiResult>
-const moneyPost = (path: string, params?: Record<string, number>) =>
-  eventapi.http.post(path, undefined, { params, timeout: POPUP_MONEY_TIMEOUT_MS }) as Promise<ApiResult>
 
 export const popupsApi = {
   rouletteStatus: () => outcome(eventapi.get('/new-user-roulette/init'), parseRouletteStatus),
   /** A money action: sent once per tap, never repeated by the client. */
-  rouletteSpin: () => outcome(moneyPost('/new-user-roulette/spin'), parseSpinResult),
+  rouletteSpin: () => outcome(eventapi.post('/new-user-roulette/spin', undefined, undefined, sendAs('spin')), parseSpinResult),
 
   rainWinners: () => outcome(eventapi.get('/redPacketVip/list', rain), parseRainWinners),
   rainSchedule: () => outcome(eventapi.get('/redPacketVip/nextRainTime', rain), parseRainSchedule),
   /** A money action: sent once per tap, never repeated, never read from any cache. */
-  rainClaim: () => outcome(moneyGet('/redPacketVip/claim', rain), parseRainClaim),
+  rainClaim: () => outcome(eventapi.get('/redPacketVip/claim', rain, sendAs('claim')), parseRainClaim),
 
   megaStatus: () => outcome(eventapi.get('/session/lucky-spin-refer-friend/init'), parseMegaWheelStatus),
   megaWinners: (stage: number) =>
     outcome(eventapi.get('/session/lucky-spin-refer-friend/records', { stage }), parseMegaWinners),
   /** A money action; the stage travels in the query, the body is empty. */
-  megaSpin: (stage: number) => outcome(moneyPost('/session/lucky-spin-refer-friend/spin', { stage }), parseMegaPrize),
+  megaSpin: (stage: number) => outcome(eventapi.post('/session/lucky-spin-refer-friend/spin', undefined, { stage }, sendAs('spin')), parseMegaPrize),
 }

@@ -1,7 +1,7 @@
 import { computed, nextTick, reactive, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { withdrawApi, type PayoutAccount, type WithdrawEntrance } from 'src/api/withdraw'
-import { notifyError, notifySuccess } from 'src/boot/notify'
+import { notifySuccess } from 'src/boot/notify'
 import { pictureHost } from 'src/boot/pictures'
 import { useCheckKYC } from 'src/hooks/access/useCheckKYC'
 import { useFormField } from 'src/hooks/useFormField'
@@ -44,7 +44,7 @@ export function useWithdraw() {
   let methodLoad = 0
   let refresh = 0
 
-  const submitter = useSubmit({ overlay: () => 'Withdrawing...', notify: false })
+  const submitter = useSubmit({ overlay: () => 'Withdrawing...', handles: [NETWORK_DELAY_CODE] })
 
   async function emptyAmount(): Promise<void> {
     amount.text.value = ''
@@ -140,7 +140,6 @@ export function useWithdraw() {
       return
     }
     if (res.code === NETWORK_DELAY_CODE) dialogs.networkDelay = true
-    else if (!res.shown) notifyError(res.message || 'Error')
   }
 
   function start(): void {
