@@ -8,7 +8,7 @@ const CONTROL_OR_BACKSLASH = /[\u0000-\u001f\u007f\\]/
 
 /**
  * An in-app route path ("/home?x=1#y"): one leading "/", not "//", no scheme, no backslash, no
- * control characters or blanks. Anything else gives undefined.
+ * control characters or blanks, and no `token` in its query. Anything else gives undefined.
  */
 export function inAppPath(value: unknown): string | undefined {
   if (typeof value !== 'string' || value === '') return undefined
@@ -25,7 +25,15 @@ export function inAppPath(value: unknown): string | undefined {
   // Dot segments ("/.//x", "/..//x", "/%2e%2e//x") collapse into "//x" once the path is resolved,
   // which the router and the location would take for another host.
   if (resolvesOffSite(value) || resolvesOffSite(decoded)) return undefined
+  // A session comes in only through the start page's first step; a path that names one in any
+  // spelling of the key ("token", "tok%65n") would have the page adopt it or pass it on.
+  if (carriesToken(value)) return undefined
   return value
+}
+
+function carriesToken(path: string): boolean {
+  const query = path.split('#')[0]?.split('?').slice(1).join('?') ?? ''
+  return new URLSearchParams(query).has('token')
 }
 
 const PROBE = 'http://in-app.invalid'

@@ -90,6 +90,21 @@ export const useUserStore = defineStore('userStore', () => {
     return readStoredToken() !== ''
   }
 
+  /** The token a request carries: the stored one (the token-storage rule), else the one held here. */
+  function sessionToken(): string {
+    return readStoredToken() || state.token
+  }
+
+  /**
+   * The token the start address handed in on `path`, when one waits and may be adopted here; the
+   * hand-in's rules load only then. The caller adopts it in its own way.
+   */
+  async function handedInToken(path: string): Promise<string | undefined> {
+    if (!window.__handIn) return undefined
+    const handIn = await import('src/boot/handIn')
+    return handIn.handedInToken(path, readStoredToken(), isAndroidApp())
+  }
+
   function getDeviceType(): DeviceType {
     if (Platform.is.ios && isStandalone()) return 'IOS'
     if (isAndroidApp()) return 'ANDROID'
@@ -244,6 +259,8 @@ export const useUserStore = defineStore('userStore', () => {
     adoptToken,
     endSession,
     hasToken,
+    sessionToken,
+    handedInToken,
     memberLogin,
     autoLogin,
     memberLogout,

@@ -5,7 +5,7 @@ import SafeHtml from 'src/components/SafeHtml.vue'
 import { useSubmitGuard } from 'src/hooks/useSubmitGuard'
 
 describe('in-app route check', () => {
-  it.each(['/home', '/account/order?from=/home', '/home#Slots', '/promo?name=zel%20faq', '/'])('accepts %s', (p) => {
+  it.each(['/home', '/account/order?from=/home', '/home#Slots', '/promo?name=zel%20faq', '/', '/home?tokens=1', '/home#token=1'])('accepts %s', (p) => {
     expect(inAppPath(p)).toBe(p)
   })
 
@@ -23,6 +23,11 @@ describe('in-app route check', () => {
     '/%2E//elsewhere.example',
     '/home\n',
     '/ho me',
+    // a session comes in only through the start step, in no spelling of the key
+    '/promotion?name=zel-faq&token=T',
+    '/home?tok%65n=T',
+    '/home?%74oken',
+    '/home?a=1&token=#x',
     '',
     undefined,
     ['/home'],

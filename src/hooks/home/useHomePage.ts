@@ -1,8 +1,7 @@
 import { inject, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
+import { useRoute } from 'vue-router'
 import { queryText } from 'src/router/query'
 import { homeApi, type AdsPopout, type Announcement, type AnnouncementType, type Banner, type RedirectEntry } from 'src/api/home'
-import { readStoredToken } from 'src/boot/session'
 import { openOutside } from 'src/boot/safety'
 import { isAndroidApp } from 'src/boot/utils'
 import { useUiStore } from 'src/stores/ui'
@@ -79,7 +78,6 @@ export function useHomeContext(): HomeContext {
  */
 export function useHomePage(lobby: LobbyBridge): HomeContext {
   const route = useRoute()
-  const router = useRouter()
   const user = useUserStore()
   const ui = useUiStore()
 
@@ -117,13 +115,6 @@ export function useHomePage(lobby: LobbyBridge): HomeContext {
     if (title !== undefined && isHomeCategory(title)) lobby.setCategory(title)
   }
 
-  /** The token has been adopted: the address loses it (other queries stay) so history does not keep it. */
-  function dropTokenFromAddress(): void {
-    const query = { ...route.query }
-    delete query.token
-    void router.replace({ path: route.path, query, hash: route.hash }).catch(() => undefined)
-  }
-
   function mount(): void {
     lobby.loaders?.loadPlatforms?.()
     void loadBanners()
@@ -144,18 +135,12 @@ export function useHomePage(lobby: LobbyBridge): HomeContext {
     rouletteCheck()
     if (queryText(route.query.login) === 'true') popups.select('money-rain')
     offerMegaWheel()
-    const inAddress = queryText(route.query.token)
-    const path = route.path
-    // The hand-in's rules load only with a hand-in.
-    if (window.__handIn || inAddress) void import('src/boot/handIn').then(({ adoptableToken, takeHandedToken }) => {
-      const token = adoptableToken(takeHandedToken(path) ?? inAddress, readStoredToken(), isAndroidApp())
-      if (token) {
-        user.autoLogin(token)
-        rouletteCheck()
-        offerMegaWheel()
-      }
+    void user.handedInToken(route.path).then((token) => {
+      if (!token) return
+      user.autoLogin(token)
+      rouletteCheck()
+      offerMegaWheel()
     })
-    if (inAddress) dropTokenFromAddress()
     lifecycle.later(() => {
       void popout.adsPopoutCheck()
       void floating.loadPromoEntries()

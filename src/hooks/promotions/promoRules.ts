@@ -145,15 +145,26 @@ export function inAppPromotionUrl(host: string, name: string, token: string, own
 
 /**
  * The route an in-app page hands back, or undefined: only an address that begins with the hand-back
- * scheme, whose rest is an in-app route path and whose query carries no token.
+ * scheme, whose rest is an in-app route path (which carries no token) other than the in-app page
+ * itself: the app would enter it as the page that adopts a session.
  */
 export function handBackRoute(url: string): string | undefined {
   if (!url.startsWith(HANDBACK_SCHEME)) return undefined
   const route = inAppPath(url.slice(HANDBACK_SCHEME.length))
-  if (!route) return undefined
-  const query = route.split('#')[0]?.split('?')[1] ?? ''
-  if (new URLSearchParams(query).has('token')) return undefined
+  if (!route || namesInAppPage(route)) return undefined
   return route
+}
+
+/** The router matches paths without regard to case, escapes or a trailing slash. */
+function namesInAppPage(route: string): boolean {
+  const path = route.split(/[?#]/)[0] ?? ''
+  let plain = path
+  try {
+    plain = decodeURIComponent(path)
+  } catch {
+    // an undecodable path names no route of ours
+  }
+  return plain.toLowerCase().replace(/\/+$/, '') === IN_APP_PROMOTION_PATH
 }
 
 /** A server-named page target (the slot first deposit's `page`): an in-app route, else the deposit screen. */

@@ -3,8 +3,6 @@ import { useRoute, useRouter } from 'vue-router'
 import { promoApi, type PromoRecord } from 'src/api/promotions'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
-import { adoptableToken } from 'src/boot/handIn'
-import { readStoredToken } from 'src/boot/session'
 import { textOf } from 'src/boot/lang'
 import { isAndroidApp } from 'src/boot/utils'
 import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
@@ -25,8 +23,6 @@ export function usePromoPage() {
 
   // Settled once, when the page is created.
   const inAppMode = route.path === IN_APP_PROMOTION_PATH
-  // The start page takes a handed-in token out of the address; by now the guard has adopted it.
-  const inAppToken = inAppMode ? queryText(route.query.token) || user.token : ''
 
   const promotions = shallowRef<PromoRecord[]>([])
   const listed = computed(() => listedPromos(promotions.value))
@@ -61,8 +57,8 @@ export function usePromoPage() {
   }
 
   function showPromoDetails(p: PromoRecord): void {
-    // The in-app page holds the session its address handed in.
-    const action = openAction(p, { token: user.token || inAppToken, inAppMode, android })
+    // The in-app page holds the session its start address handed in: the guard adopted it on entry.
+    const action = openAction(p, { token: user.token, inAppMode, android })
     switch (action.kind) {
       case 'login':
         notifyError(textOf('notify.plsLoginToContinue') || 'Please login to continue')
@@ -77,12 +73,9 @@ export function usePromoPage() {
       case 'mega':
         megaOpen.value = true
         return
-      case 'inAppPage': {
+      case 'inAppPage':
         showDetail(p)
-        const token = inAppToken && user.token !== inAppToken ? adoptableToken(inAppToken, readStoredToken(), android) : undefined
-        if (token) user.adoptToken(token)
         return
-      }
       case 'inAppBrowser':
         openInAppBrowser(p)
         return
