@@ -31,6 +31,8 @@ export function sandboxEnv(portBase) {
     VITE_VISITOR_API_KEY: 'sandboxPublicKey0001',
     VITE_PUSH_APP_ID: 'sandbox-push-app',
     VITE_H5_URL: `${local(portBase)}/`,
+    // Game, payment and download pages of the stand-in are plain http on loopback.
+    VITE_PLAIN_HTTP_HOSTS: '127.0.0.1,.korvo.test',
     // No outside service's script is loaded here; servicesEnv turns them on with recording stand-ins.
     VITE_FB_PIXEL_SCRIPT: '',
     VITE_GA_SCRIPT: '',

@@ -51,6 +51,11 @@ export const config = {
   gaScript: text(env.VITE_GA_SCRIPT, 'https://www.googletagmanager.com/gtag/js'),
   tkPixelScript: text(env.VITE_TK_PIXEL_SCRIPT, 'https://analytics.tiktok.com/i18n/pixel/events.js'),
   visitorScript: text(env.VITE_VISITOR_SCRIPT, 'https://visitors.korvovazo.example/agent.js'),
+  /**
+   * Hosts that outside addresses may name over plain http or as an IP address (a test build's
+   * loopback stand-ins); ".name" covers every host under name. Empty: https and host names only.
+   */
+  plainHttpHosts: list(env.VITE_PLAIN_HTTP_HOSTS, []).map((h) => h.toLowerCase()),
   /** The video platform's embed player host (the home page's video dialog). */
   videoEmbedHost: text(env.VITE_VIDEO_EMBED_HOST, 'https://www.youtube.com'),
 } as const

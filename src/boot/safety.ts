@@ -2,6 +2,7 @@
  * Checks for addresses that come from outside (queries, server answers) before the client follows
  * them.
  */
+import { config } from './config'
 
 // eslint-disable-next-line no-control-regex
 const CONTROL_OR_BACKSLASH = /[\u0000-\u001f\u007f\\]/
@@ -56,8 +57,22 @@ export function afterAccessPath(redirect: unknown, fallback: string, pathOf: (to
   return asked ? pathOf(asked) : fallback
 }
 
-/** A plain web address (http: or https:) with a host; anything else gives undefined. */
-export function outsideUrl(value: unknown): string | undefined {
+/** An IP literal as the address parser writes every spelling of one ("0x7f.1", "2130706433", "[::1]"). */
+const IP_HOST = /^(\d{1,3}(\.\d{1,3}){3}|\[.*\])$/
+
+/** A host name of at least two labels whose last is not a number. */
+const NAMED_HOST = /^([a-z0-9_-]+\.)+[a-z0-9-]*[a-z][a-z0-9-]*\.?$/
+
+function isListed(host: string, listed: readonly string[]): boolean {
+  return listed.some((h) => h === host || (h.startsWith('.') && host.endsWith(h)))
+}
+
+/**
+ * An outside web address the client may open or load: https with a host name and no user info.
+ * `plainHosts` (the build's `plainHttpHosts`) may also be named over http or by IP address. Anything
+ * else gives undefined.
+ */
+export function outsideUrl(value: unknown, plainHosts: readonly string[] = config.plainHttpHosts): string | undefined {
   if (typeof value !== 'string') return undefined
   const trimmed = value.trim()
   if (trimmed === '') return undefined
@@ -70,6 +85,8 @@ export function outsideUrl(value: unknown): string | undefined {
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return undefined
   // "https://our-name@elsewhere/" shows a familiar name in front of another host.
   if (url.username !== '' || url.password !== '') return undefined
+  if (isListed(url.hostname, plainHosts)) return url.href
+  if (url.protocol !== 'https:' || IP_HOST.test(url.hostname) || !NAMED_HOST.test(url.hostname)) return undefined
   return url.href
 }
 

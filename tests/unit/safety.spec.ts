@@ -38,17 +38,47 @@ describe('in-app route check', () => {
 })
 
 describe('outside-address check', () => {
-  it.each(['https://wa.me/123', 'http://example.com/x?y=1'])('accepts %s', (u) => {
-    expect(outsideUrl(u)).toBe(new URL(u).href)
-  })
-
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', '//host.example', '/home', 'ftp://x.example', '', null,
-    'https://our-name@elsewhere.example/', 'https://user:pass@elsewhere.example/'])(
-    'refuses %j',
+  it.each(['https://wa.me/123', 'https://pay.provider.example/x?y=1', 'HTTPS://Games.Provider.EXAMPLE/p', 'https://xn--80ak6aa92e.example/'])(
+    'accepts %s',
     (u) => {
-      expect(outsideUrl(u)).toBeUndefined()
+      expect(outsideUrl(u, [])).toBe(new URL(u).href)
     },
   )
+
+  it.each([
+    'javascript:alert(1)', 'data:text/html,<script>1</script>', '//host.example', '/home', 'ftp://x.example', '', null,
+    // user info shows a familiar name in front of another host
+    'https://our-name@elsewhere.example/', 'https://user:pass@elsewhere.example/', 'https://:pass@elsewhere.example/',
+    // plain http
+    'http://example.com/x?y=1', 'http://pay.provider.example/',
+    // IP literals in every spelling the address parser takes
+    'https://127.0.0.1/', 'https://0x7f.1/', 'https://2130706433/', 'https://0177.0.0.1/', 'https://127.1/', 'https://0x7f000001/',
+    'https://10.0.0.1:8443/', 'https://[::1]/', 'https://[0:0:0:0:0:0:0:1]/', 'https://[::ffff:127.0.0.1]/', 'https://[fe80::1%25eth0]/',
+    'http://0x7f.1/', 'http://2130706433/', 'http://[::1]/',
+    // a host name of one label, or a number for its last label
+    'https://localhost/', 'https://intranet/', 'https://host.123/',
+  ])('refuses %j in a build without plain-http hosts', (u) => {
+    expect(outsideUrl(u, [])).toBeUndefined()
+  })
+
+  it.each([
+    // [address, the build's plain-http hosts, accepted]
+    ['http://127.0.0.1:4181/games/slot.html', ['127.0.0.1'], true],
+    ['http://0x7f.1:4181/', ['127.0.0.1'], true],
+    ['http://download.korvo.test:4170/app.apk', ['127.0.0.1', '.korvo.test'], true],
+    ['http://korvo.test.elsewhere.example/', ['.korvo.test'], false],
+    ['http://evilkorvo.test/', ['.korvo.test'], false],
+    ['http://127.0.0.2/', ['127.0.0.1'], false],
+    ['http://[::1]/', ['127.0.0.1'], false],
+    ['http://user@127.0.0.1/', ['127.0.0.1'], false],
+  ])('%s with plain-http hosts %j: %s', (u, hosts, want) => {
+    expect(outsideUrl(u, hosts)).toBe(want ? new URL(u).href : undefined)
+  })
+
+  it('takes the plain-http hosts from the build, none by default', () => {
+    expect(outsideUrl('http://127.0.0.1/')).toBeUndefined()
+    expect(outsideUrl('https://wa.me/1')).toBe('https://wa.me/1')
+  })
 
   it('opens only a checked address, in a window without a handle back', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)

@@ -203,7 +203,7 @@ describe('screen-chrome store', () => {
       tiktok: 'javascript:alert(1)',
       whatsapp: '//wa.example',
       youtube: '',
-      charity_url: 'http://charity.example',
+      charity_url: 'HTTPS://charity.example',
       footer_icon: 'icon.png',
       promo_exchange: '1',
       promo_megaspin: '0',
@@ -213,7 +213,7 @@ describe('screen-chrome store', () => {
       '',
       '',
       '',
-      'http://charity.example/',
+      'https://charity.example/',
     ])
     expect(ui.promo_exchange).toBe('1')
   })
