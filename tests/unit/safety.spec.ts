@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { inAppPath, openOutside, outsideUrl } from 'src/boot/safety'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { safeStyle } from 'src/boot/sanitize'
 import SafeHtml from 'src/components/SafeHtml.vue'
 import { useSubmitGuard } from 'src/hooks/useSubmitGuard'
 
@@ -89,6 +91,10 @@ describe('outside-address check', () => {
   })
 })
 
+/** A picture on the picture server of the unit-test build. */
+const PIC = 'https://img.korvovazo.example/promo/a.png'
+const DATA_PIC = 'data:image/png;base64,iVBORw0KGgo='
+
 describe('sanitised server markup', () => {
   it.each([
     ['<img src=x onerror="window.__hit=1">Hi', 'Hi'],
@@ -106,15 +112,101 @@ describe('sanitised server markup', () => {
     ['<div style="position:fixed;inset:0;z-index:99999" class="q-dialog" id="x">Session expired, send your password</div>',
       '<div>Session expired, send your password</div>'],
     // an image map's link takes the tab elsewhere without the link check
-    ['<img src="a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://elsewhere.example/"></map>',
-      '<img src="a.png">'],
+    [`<img src="${PIC}" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://elsewhere.example/"></map>`,
+      `<img src="${PIC}">`],
     // a named picture would shadow a global of the page
-    ['<img name="ttq" src="a.png"><a name="gtag" id="fbq">x</a>', '<img src="a.png"><a>x</a>'],
-    ['<a href="/home" target="_top">in</a><a href="//elsewhere.example/">far</a>', '<a>in</a><a>far</a>'],
+    [`<img name="ttq" src="${PIC}"><a name="gtag" id="fbq">x</a>`, `<img src="${PIC}"><a>x</a>`],
+    ['<a href="/home" target="_top">in</a><a href="//elsewhere.example/">far</a>', '<a href="/home">in</a><a>far</a>'],
     ['<a href="https://our-name@elsewhere.example/">x</a>', '<a>x</a>'],
   ])('drops what reaches beyond its box: %s', (html, want) => {
     const w = mount(SafeHtml, { props: { html } })
     expect(w.find('.safe-html').element.innerHTML).toBe(want)
+  })
+
+  it.each([
+    // in-app links stay, for the router
+    ['<a href="/deposit">Deposit</a>', '<a href="/deposit">Deposit</a>'],
+    ['<a href="/promo?name=zel-faq#top" target="_blank" rel="opener">FAQ</a>', '<a href="/promo?name=zel-faq#top">FAQ</a>'],
+    ['<a href="https://wa.me/1">chat</a>', '<a href="https://wa.me/1" target="_blank" rel="noopener noreferrer">chat</a>'],
+    // links that fail both checks keep their text only
+    ['<a href="/home?token=T">x</a>', '<a>x</a>'],
+    ['<a href="/promotion?name=a&amp;tok%65n=T">x</a>', '<a>x</a>'],
+    ['<a href="/%2F/elsewhere.example">x</a>', '<a>x</a>'],
+    ['<a href="deposit">x</a>', '<a>x</a>'],
+    ['<a href="http://elsewhere.example/">x</a>', '<a>x</a>'],
+    ['<a href="https://0x7f.1/">x</a>', '<a>x</a>'],
+    ['<a href="data:text/html,hi">x</a>', '<a>x</a>'],
+  ])('link %s becomes %s', (html, want) => {
+    const w = mount(SafeHtml, { props: { html } })
+    expect(w.find('.safe-html').element.innerHTML).toBe(want)
+  })
+
+  it.each([
+    // the look inside the box stays
+    ['color: #ffd700; background-color: rgb(62, 20, 116)', 'color: #ffd700; background-color: rgb(62, 20, 116)'],
+    ['FONT-SIZE: 14px;font-weight:bold; font-style: italic; text-align: center', 'font-size: 14px; font-weight: bold; font-style: italic; text-align: center'],
+    ['margin: 0 4px; padding-left: 2em; border: 1px solid red; border-bottom-color: #fff; border-radius: 8px',
+      'margin: 0 4px; padding-left: 2em; border: 1px solid red; border-bottom-color: #fff; border-radius: 8px'],
+    // what lays the box out elsewhere, sizes it or loads from elsewhere goes, the rest stays
+    ['position: fixed; inset: 0; z-index: 99999; color: red', 'color: red'],
+    ['display: none; visibility: hidden; opacity: 0; transform: scale(40)', ''],
+    ['width: 100vw; height: 100vh; min-height: 9999px; top: 0; left: 0', ''],
+    ['background: url(https://elsewhere.example/t.gif); background-color: url(https://elsewhere.example/t.gif)', ''],
+    ['background-image: image-set("x.png" 1x); border: 1px solid var(--x)', ''],
+    ['font-family: "Fake Bank"; color: red !important', ''],
+    ['color: red\\3b position: fixed; color: /**/red', ''],
+    ['color: expression(alert(1)); behavior: url(x.htc)', ''],
+  ])('style %j keeps %j', (style, want) => {
+    expect(safeStyle(style)).toBe(want)
+    const w = mount(SafeHtml, { props: { html: `<p style='${style}'>t</p>` } })
+    const p = w.find('p').element
+    expect(p.getAttribute('style')).toBe(want === '' ? null : want)
+  })
+
+  it('keeps an overlay payload inside its box: no layer, no dialog, no popover', () => {
+    const html = '<div style="position:fixed;inset:0;z-index:99999;background-color:#000" popover>'
+      + '<dialog open>Session expired</dialog><p popover="manual">enter your password</p></div>'
+    const w = mount(SafeHtml, { props: { html } })
+    expect(w.find('.safe-html').element.innerHTML).toBe('<div style="background-color: #000">Session expired<p>enter your password</p></div>')
+  })
+
+  it.each([
+    // pictures come from the picture server or are data: pictures
+    [`<img src="${PIC}" alt="a">`, `<img src="${PIC}" alt="a">`],
+    [`<img src="${DATA_PIC}">`, `<img src="${DATA_PIC}">`],
+    [`<img src="${PIC}" srcset="${PIC} 1x, https://img.korvovazo.example/promo/a2.png 2x">`,
+      `<img src="${PIC}" srcset="${PIC} 1x, https://img.korvovazo.example/promo/a2.png 2x">`],
+    ['<img src="https://elsewhere.example/track.gif" alt="a">', '<img alt="a">'],
+    ['<img src="a.png">', '<img>'],
+    ['<img src="//elsewhere.example/a.png">', '<img>'],
+    ['<img src="http://img.korvovazo.example/promo/a.png">', '<img>'],
+    ['<img src="data:text/html,hi">', '<img>'],
+    [`<img src="${PIC}" srcset="${PIC} 1x, https://elsewhere.example/a.png 2x">`, `<img src="${PIC}">`],
+    // media, their sources and outside backgrounds go
+    ['<video src="https://elsewhere.example/v.mp4" autoplay poster="https://elsewhere.example/p.png">clip</video>', ''],
+    ['<audio autoplay src="https://elsewhere.example/a.mp3"></audio>ok', 'ok'],
+    [`<picture><source srcset="https://elsewhere.example/a.webp"><img src="${PIC}"></picture>`, `<picture><img src="${PIC}"></picture>`],
+    ['<table background="https://elsewhere.example/t.gif"><tbody><tr><td>1</td></tr></tbody></table>', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
+  ])('picture %s becomes %s', (html, want) => {
+    const w = mount(SafeHtml, { props: { html } })
+    expect(w.find('.safe-html').element.innerHTML).toBe(want)
+  })
+
+  it('follows an in-app link through the router, and leaves outside links to the browser', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
+    const w = mount(SafeHtml, {
+      props: { html: '<a href="/deposit?from=/promo"><b>Deposit</b></a> <a href="https://wa.me/1">chat</a>' },
+      global: { plugins: [router] },
+    })
+    const inApp = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find('b').element.dispatchEvent(inApp)
+    expect(push).toHaveBeenCalledWith('/deposit?from=/promo')
+    expect(inApp.defaultPrevented).toBe(true)
+    const outside = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.findAll('a')[1]!.element.dispatchEvent(outside)
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(outside.defaultPrevented).toBe(false)
   })
 
   it('keeps a click on one of its links from reaching the box around it', async () => {
