@@ -12,6 +12,7 @@ import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/user'
 import { queryText } from './query'
 import { exactMeta, type MatchedRoute } from './routes'
+import { log } from 'src/boot/log'
 
 /** Where a member with a session has nothing to do. */
 const VISITOR_ONLY_PATHS: ReadonlySet<string> = new Set(['/', '/register', '/login', '//'])
@@ -62,7 +63,7 @@ export function decide(to: GuardTarget, facts: SessionFacts): Decision {
 function startVideoPixel(id: string): void {
   // The pixel's script comes after the first paint; its calls wait in its queue until then.
   if (config.tkPixelScript && videoPixel.queue()) {
-    scriptAfterStart(config.tkPixelScript).catch((error: unknown) => console.warn('Short-video pixel is not loaded', error))
+    scriptAfterStart(config.tkPixelScript).catch((error: unknown) => log.warn('Short-video pixel is not loaded', error))
   }
   videoPixel.load(id)
   videoPixel.page()

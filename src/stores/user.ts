@@ -13,6 +13,7 @@ import { isAndroidApp, isStandalone, newUserFtdStore } from 'src/boot/utils'
 import { pageAddress } from 'src/boot/location'
 import { shell } from 'src/platform/shell'
 import { useUiStore } from './ui'
+import { log } from 'src/boot/log'
 
 export type { DeviceType }
 
@@ -224,7 +225,7 @@ export const useUserStore = defineStore('userStore', () => {
   async function getBalance(): Promise<void> {
     if (!state.token) return
     const res = await memberApi.balance()
-    console.log('balance', res)
+    log.info('balance', res)
     // A failed call keeps the balance; a refusal with a body zeroes it.
     if (!res || (!res.ok && res.shown)) return
     if (!res.ok) state.balance = 0

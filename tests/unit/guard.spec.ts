@@ -11,6 +11,15 @@ import { freshClient } from './support/app'
 /** A target as the router resolves it from the real route table: name, parameters and meta included. */
 const target = (address: string) => createRouter({ history: createMemoryHistory(), routes }).resolve(address)
 
+/** "//" as a browser hands it over ("https://host//"): the router resolves it, with a warning that it is no proper path. */
+function doubleSlashTarget() {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  const to = target('//')
+  expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('cannot start with multiple slashes')])
+  warn.mockRestore()
+  return to
+}
+
 describe('guard decision', () => {
   const visitor = { hasToken: false, profileLoaded: false }
   const member = { hasToken: true, profileLoaded: true }
@@ -23,7 +32,7 @@ describe('guard decision', () => {
     { to: target('/login'), facts: member, want: { kind: 'redirect', to: '/home' } },
     { to: target('/register'), facts: fresh, want: { kind: 'redirect', to: '/home' } },
     { to: target('/'), facts: member, want: { kind: 'redirect', to: '/home' } },
-    { to: target('//'), facts: member, want: { kind: 'redirect', to: '/home' } },
+    { to: doubleSlashTarget(), facts: member, want: { kind: 'redirect', to: '/home' } },
     { to: target('/home'), facts: fresh, want: { kind: 'loadProfile' } },
     { to: target('/account'), facts: member, want: { kind: 'proceed' } },
     {

@@ -286,6 +286,7 @@ describe('language store', () => {
     if (urdu === 'fails') otherLocales.ur = () => Promise.reject(new Error('chunk failed'))
     const { Notify } = await import('quasar')
     const notify = vi.spyOn(Notify, 'create').mockImplementation(() => () => {})
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const lang = await import('src/boot/lang')
     await lang.useLocale(lang.storedLocale())
     const { useI18nStore: freshStore } = await import('src/stores/i18n')
@@ -294,6 +295,7 @@ describe('language store', () => {
     expect([store.languageVal, lang.currentLocale(), localStorage.getItem('languageLocale')]).toEqual([want, want, want])
     expect(document.documentElement.lang).toBe(want)
     expect(notify).toHaveBeenCalledTimes(notice ? 1 : 0)
+    expect(logged.mock.calls.map((c) => c.slice(0, 2))).toEqual(notice ? [['language not loaded', 'ur']] : [])
     otherLocales.ur = urdu0
   })
 })

@@ -17,6 +17,7 @@ import { useHomePopout } from './useHomePopout'
 import { useHomePopups, type HomePopups } from './useHomePopups'
 import { UPDATE_CHECK_DELAY_MS, useHomeUpdateCheck, type HomeUpdateState } from './useHomeUpdateCheck'
 import { androidVersionClass } from './version'
+import { log } from 'src/boot/log'
 
 export { PLACEHOLDER_BANNER } from './useHomeBanners'
 export { UPDATE_CHECK_DELAY_MS, type HomeUpdateState } from './useHomeUpdateCheck'
@@ -93,7 +94,7 @@ export function useHomePage(lobby: LobbyBridge): HomeContext {
   async function sendRouletteCheck(androidShell: boolean): Promise<void> {
     const res = await homeApi.rouletteStatus()
     if (!res?.ok) {
-      if (androidShell && res) console.log('error', res.message)
+      if (androidShell && res) log.info('error', res.message)
       return
     }
     const outcome = rouletteOutcome(res.data, androidShell)

@@ -4,6 +4,7 @@ import { isRecord, str } from 'src/api/parse'
 import { config } from 'src/boot/config'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH } from 'src/boot/location'
 import { inAppPath } from 'src/boot/safety'
+import { log } from 'src/boot/log'
 
 export const FAQ_CODE = 'zel-faq'
 export const RAIN_TARGET = 'zel-redpacketrain'
@@ -33,7 +34,7 @@ export function parsePromoParam(param: string | undefined): PromoParam {
     const parsed: unknown = JSON.parse(param)
     return isRecord(parsed) ? parsed : {}
   } catch (error) {
-    console.error('promotion param is not JSON', error)
+    log.error('promotion param is not JSON', error)
     return {}
   }
 }
@@ -52,7 +53,7 @@ export function buildTabs(types: PromoType[]): PromoTab[] {
     try {
       labels = JSON.parse(t.name)
     } catch (error) {
-      console.warn(`promotion type ${t.value} has no readable name`, error)
+      log.warn(`promotion type ${t.value} has no readable name`, error)
     }
     const en = isRecord(labels) ? str(labels.en) : ''
     const ur = isRecord(labels) ? str(labels.H5_ur) : ''

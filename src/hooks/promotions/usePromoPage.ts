@@ -10,6 +10,7 @@ import { queryText } from 'src/router/query'
 import { useUserStore } from 'src/stores/user'
 import { useInAppBrowser } from './useInAppBrowser'
 import { ALL_TAB, buildTabs, inAppPromotionUrl, listedPromos, openAction, type PromoTab } from './promoRules'
+import { log } from 'src/boot/log'
 
 const PAGE_PATHS: ReadonlySet<string> = new Set(['/promo', IN_APP_PROMOTION_PATH])
 export const HOST_REFUSED_NOTICE = 'This promotion cannot be opened here.'
@@ -101,11 +102,11 @@ export function usePromoPage() {
   async function loadTypes(): Promise<void> {
     const got = await promoApi.types()
     if (!got?.ok) {
-      if (got) console.warn('promotion types not loaded', got.message)
+      if (got) log.warn('promotion types not loaded', got.message)
       return
     }
     if (got.data.length === 0) {
-      console.warn('no promotion types')
+      log.warn('no promotion types')
       return
     }
     tabs.value = buildTabs(got.data)
@@ -117,7 +118,7 @@ export function usePromoPage() {
     loading.value = false
     if (!got) return
     if (!got.ok) {
-      if (got.shown) console.error('promotion list not loaded', got.message)
+      if (got.shown) log.error('promotion list not loaded', got.message)
       return
     }
     promotions.value = got.data
