@@ -2,7 +2,7 @@
  * Checks for addresses that come from outside (queries, server answers) before the client follows
  * them.
  */
-import { config } from './config'
+import { config, namesHost } from './config'
 
 // eslint-disable-next-line no-control-regex
 const CONTROL_OR_BACKSLASH = /[\u0000-\u001f\u007f\\]/
@@ -63,10 +63,6 @@ const IP_HOST = /^(\d{1,3}(\.\d{1,3}){3}|\[.*\])$/
 /** A host name of at least two labels whose last is not a number. */
 const NAMED_HOST = /^([a-z0-9_-]+\.)+[a-z0-9-]*[a-z][a-z0-9-]*\.?$/
 
-function isListed(host: string, listed: readonly string[]): boolean {
-  return listed.some((h) => h === host || (h.startsWith('.') && host.endsWith(h)))
-}
-
 /**
  * An outside web address the client may open or load: https with a host name and no user info.
  * `plainHosts` (the build's `plainHttpHosts`) may also be named over http or by IP address. Anything
@@ -85,7 +81,7 @@ export function outsideUrl(value: unknown, plainHosts: readonly string[] = confi
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return undefined
   // "https://our-name@elsewhere/" shows a familiar name in front of another host.
   if (url.username !== '' || url.password !== '') return undefined
-  if (isListed(url.hostname, plainHosts)) return url.href
+  if (namesHost(plainHosts, url.hostname)) return url.href
   if (url.protocol !== 'https:' || IP_HOST.test(url.hostname) || !NAMED_HOST.test(url.hostname)) return undefined
   return url.href
 }
