@@ -105,6 +105,21 @@ function answerPreflight(req, res) {
 }
 
 /**
+ * Why a control call is refused, or null. A page of another site can send a form or a text/plain POST
+ * here without asking first: only same-origin pages and callers that send no Origin (the tests' own
+ * fetch) may steer the stand-in, and a POST must say it is JSON, which no page can send elsewhere
+ * without a preflight.
+ * @param {http.IncomingMessage} req @returns {string | null}
+ */
+export function controlRefusal(req) {
+  const origin = req.headers.origin
+  if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`) return `control calls from ${origin} are refused`
+  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase()
+  if (req.method !== 'GET' && type !== 'application/json') return 'control calls send application/json'
+  return null
+}
+
+/**
  * Checks a rule sent by a test so that a typo fails the test at once instead of never matching.
  * @param {unknown} value @returns {string | null} what is wrong, or null
  */
@@ -278,6 +293,8 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false, ho
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} u */
   async function control(req, res, u) {
     const route = `${req.method} ${u.pathname.slice('/__sandbox'.length)}`
+    const refused = controlRefusal(req)
+    if (refused) return sendJson(res, 403, { error: refused })
     const raw = await readBody(req)
     let input
     try {

@@ -58,8 +58,10 @@ describe("the start page's token step", () => {
   it.each([
     // [start address, address left, handed over]
     ['/home?token=T', '/home', { token: 'T', path: '/home' }],
-    ['/home?%74oken=T', '/home', { token: 'T', path: '/home' }],
-    ['/promotion?name=zel-faq&tok%65n=T', '/promotion?name=zel-faq', { token: 'T', path: '/promotion' }],
+    // any spelling the router reads as "token" leaves the address; only the plain one is handed over
+    ['/home?%74oken=T', '/home', undefined],
+    ['/promotion?name=zel-faq&tok%65n=T', '/promotion?name=zel-faq', undefined],
+    ['/home?%74oken=a&token=b', '/home', { token: 'b', path: '/home' }],
     ['/promotion?TOK%65N=T&name=a', '/promotion?TOK%65N=T&name=a', undefined],
     ['/home?token=a%2Bb&login=true#Slots', '/home?login=true#Slots', { token: 'a+b', path: '/home' }],
     // the first is the one handed over; every one leaves the address
