@@ -76,7 +76,8 @@ function androidShellSetUp(): void {
       })
       .catch((error: unknown) => {
         const code = typeof error === 'object' && error !== null && 'code' in error ? (error as { code: unknown }).code : error
-        log.info('File error: ', code)
+        // A warning: it stays in a production build, where it says why the app's channel is missing.
+        log.warn('File error: ', code)
       })
     AddressbarColor.set(BRAND_COLOR)
     shell.styleStatusBar(BRAND_COLOR)
