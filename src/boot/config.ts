@@ -24,8 +24,8 @@ export const settingsFrom = (env: Env) => ({
   statusUrl: text(env.VITE_STATUS_URL, 'https://status.korvovazo.example'),
   imageCdn: text(env.VITE_IMAGE_CDN, 'https://img.korvovazo.example'),
   /**
-   * The page, on another origin than the client's, into which a game sent as a document is written:
-   * a document written into a frame of this page would run under this page's script policy.
+   * The page, on an origin of its own, into which a game sent as a document is written: a document
+   * written into a frame of this page would run under this page's script policy.
    */
   gameDocumentUrl: text(env.VITE_GAME_DOCUMENT_URL, 'https://play.korvovazo.example/game-document.html'),
   mirrorHosts: list(env.VITE_MIRROR_HOSTS, [
