@@ -72,6 +72,11 @@ export function namesHost(plainHosts: readonly string[], name: string): boolean 
   return plainHosts.some((h) => h === name || (h.startsWith('.') && name.endsWith(h)))
 }
 
+/** The operator's own web hosts as the settings name them (host names, one with its port): the mirrors and the listed hosts. */
+export function listedWebHosts(s: Settings): string[] {
+  return [...s.mirrorHosts, s.affiliateHost, s.tkHost1, s.tkHost2, s.bannerExcludedHost]
+}
+
 /**
  * The origins the client itself is served from: the mobile web site's, and https on every mirror and
  * listed web host (plain http too on a host the build names in `plainHttpHosts`). Written into the
@@ -84,7 +89,7 @@ export function clientOrigins(s: Settings): string[] {
   } catch {
     // no mobile web site named
   }
-  for (const host of [...s.mirrorHosts, s.affiliateHost, s.tkHost1, s.tkHost2, s.bannerExcludedHost]) {
+  for (const host of listedWebHosts(s)) {
     if (!/^[a-z0-9.-]+(:\d+)?$/i.test(host)) continue
     origins.add(`https://${host.toLowerCase()}`)
     const name = host.toLowerCase().replace(/:\d+$/, '')

@@ -1,7 +1,7 @@
 // The promotions page's decisions, kept free of components so each reads as a table.
 import type { PromoRecord, PromoType } from 'src/api/promotions'
 import { isRecord, str } from 'src/api/parse'
-import { config } from 'src/boot/config'
+import { config, listedWebHosts } from 'src/boot/config'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH } from 'src/boot/location'
 import { inAppPath } from 'src/boot/safety'
 import { log } from 'src/boot/log'
@@ -129,8 +129,7 @@ const hostOf = (v: string): string => {
 
 /** The operator's own web hosts: the mirror list and the listed hosts of the build's settings. */
 export function ownWebHosts(): Set<string> {
-  const listed = [...config.mirrorHosts, config.affiliateHost, config.tkHost1, config.tkHost2, config.bannerExcludedHost, config.h5Url]
-  return new Set(listed.map(hostOf).filter(Boolean))
+  return new Set([...listedWebHosts(config), config.h5Url].map(hostOf).filter(Boolean))
 }
 
 const BARE_HOST = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i
