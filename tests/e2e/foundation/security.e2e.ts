@@ -63,7 +63,10 @@ describe('a page of another site', () => {
     const { context, page, console } = await hostileVisit()
     try {
       await page.waitForFunction(() => (window as unknown as { posted?: boolean }).posted === true)
-      await expect.poll(() => console.join('\n')).toMatch(/frame-ancestors/)
+      // Until the browser has refused the frame, or the document has run and called home.
+      await expect.poll(() => /frame-ancestors/.test(console.join('\n')) || calledHome.length > 0).toBe(true)
+      expect(calledHome).toEqual([])
+      expect(console.join('\n')).toMatch(/frame-ancestors/)
       const frame = page.frames().find((f) => f !== page.mainFrame())
       expect(frame?.url()).not.toBe(GAME_DOCUMENT)
       expect(await page.getByText('Sign in again').count()).toBe(0)
@@ -71,7 +74,6 @@ describe('a page of another site', () => {
       const res = await fetch(GAME_DOCUMENT)
       expect(res.headers.get('content-security-policy')).toMatch(new RegExp(`^frame-ancestors .*http://127\\.0\\.0\\.1:${E2E_PORT_BASE}( |$)`))
       expect(await res.text()).toContain(`"http://127.0.0.1:${E2E_PORT_BASE}"`)
-      expect(calledHome).toEqual([])
     } finally {
       await context.close()
     }
