@@ -52,21 +52,21 @@ beforeEach(async () => {
 async function hostileVisit() {
   const context = await (await getBrowser()).newContext()
   const page = await context.newPage()
-  const console: string[] = []
-  page.on('console', (m: ConsoleMessage) => void console.push(m.text()))
+  const said: string[] = []
+  page.on('console', (m: ConsoleMessage) => void said.push(m.text()))
   await page.goto(HOSTILE)
-  return { context, page, console }
+  return { context, page, said }
 }
 
 describe('a page of another site', () => {
   it('cannot have the game-document page run its document: the frame is refused by its policy', async () => {
-    const { context, page, console } = await hostileVisit()
+    const { context, page, said } = await hostileVisit()
     try {
       await page.waitForFunction(() => (window as unknown as { posted?: boolean }).posted === true)
       // Until the browser has refused the frame, or the document has run and called home.
-      await expect.poll(() => /frame-ancestors/.test(console.join('\n')) || calledHome.length > 0).toBe(true)
+      await expect.poll(() => /frame-ancestors/.test(said.join('\n')) || calledHome.length > 0).toBe(true)
       expect(calledHome).toEqual([])
-      expect(console.join('\n')).toMatch(/frame-ancestors/)
+      expect(said.join('\n')).toMatch(/frame-ancestors/)
       const frame = page.frames().find((f) => f !== page.mainFrame())
       expect(frame?.url()).not.toBe(GAME_DOCUMENT)
       expect(await page.getByText('Sign in again').count()).toBe(0)
