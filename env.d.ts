@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_BANNER_EXCLUDED_HOST?: string
   readonly VITE_VIDEO_EMBED_HOST?: string
   readonly VITE_GAME_DOCUMENT_URL?: string
+  readonly VITE_PLAIN_HTTP_HOSTS?: string
   readonly VITE_GA_SCRIPT?: string
   readonly VITE_TK_PIXEL_SCRIPT?: string
   readonly VITE_VISITOR_SCRIPT?: string

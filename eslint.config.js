@@ -134,4 +134,6 @@ export default tseslint.config(
   },
   ...layers,
   ...markupSinks,
+  // One logger, which a production build silences below warnings: nothing about the member on its console.
+  { files: ['src/**/*.{ts,vue}'], ignores: ['src/boot/log.ts'], rules: { 'no-console': 'error' } },
 )

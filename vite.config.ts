@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { precompileMessages } from './build/messages.ts'
 import { preloadFirstScreen } from './build/preload.ts'
+import { gameDocumentOrigins } from './build/gameDocument.ts'
+import { clientOrigins, settingsFrom } from './src/boot/config.ts'
 
 // The start page carries the advertising pixel's base code only when a pixel id is configured,
 // so builds without one (the stand-in, tests) load no outside script.
@@ -29,6 +31,7 @@ export default defineConfig(({ mode, command }) => {
       pixelBaseCode(env.VITE_FB_PIXEL_ID ?? '', env.VITE_FB_PIXEL_SCRIPT ?? 'https://connect.facebook.net/en_US/fbevents.js'),
       precompileMessages(),
       preloadFirstScreen(['src/layouts/MainLayout.vue', 'src/pages/lobby/HomePage.vue']),
+      gameDocumentOrigins(clientOrigins(settingsFrom(env))),
     ],
     resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

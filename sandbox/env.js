@@ -2,6 +2,9 @@
 // Build-time settings of a client built against the stand-in on portBase (see index.js for the
 // port layout). Host names under .korvo.test resolve to loopback only in the e2e browser.
 
+/** Where the picture-server port serves the build's game-document page. */
+export const GAME_DOCUMENT_PATH = '/static/game-document.html'
+
 /** @param {number} port */
 const local = (port) => `http://127.0.0.1:${port}`
 
@@ -19,6 +22,8 @@ export function sandboxEnv(portBase) {
     VITE_EVENT_HOSTS: pool(portBase + 7, 3),
     VITE_STATUS_URL: local(portBase + 10),
     VITE_IMAGE_CDN: local(portBase + 11),
+    // The game-document page wants an origin of its own; here the picture server holds it (see index.js).
+    VITE_GAME_DOCUMENT_URL: `${local(portBase + 11)}${GAME_DOCUMENT_PATH}`,
     VITE_MIRROR_HOSTS: Array.from({ length: 10 }, (_, i) => `m${i + 1}.korvo.test`).join(','),
     VITE_AFFILIATE_HOST: `listed.korvo.test:${portBase}`,
     VITE_AFFILIATE_CODE: 'A1B2C3',
@@ -31,6 +36,8 @@ export function sandboxEnv(portBase) {
     VITE_VISITOR_API_KEY: 'sandboxPublicKey0001',
     VITE_PUSH_APP_ID: 'sandbox-push-app',
     VITE_H5_URL: `${local(portBase)}/`,
+    // Game, payment and download pages of the stand-in are plain http on loopback.
+    VITE_PLAIN_HTTP_HOSTS: '127.0.0.1,.korvo.test',
     // No outside service's script is loaded here; servicesEnv turns them on with recording stand-ins.
     VITE_FB_PIXEL_SCRIPT: '',
     VITE_GA_SCRIPT: '',

@@ -3,13 +3,15 @@
 // per server group, the status service and the picture server, all on loopback. Tests steer it
 // through /__sandbox/ on the web port (reset, scripted replies, request log, member patch).
 import http from 'node:http'
+import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { demoState } from './data.js'
 import { fail, routes } from './routes.js'
 import { serveStatic } from './static.js'
 import { areaFile, areaPattern, areaWebFile } from './areas/index.js'
-import { clientHeaders } from './policy.js'
+import { clientHeaders, gameDocumentHeaders } from './policy.js'
+import { GAME_DOCUMENT_PATH } from './env.js'
 
 /**
  * @typedef {import('./routes.js').ServiceGroup} ServiceGroup
@@ -39,6 +41,8 @@ import { clientHeaders } from './policy.js'
  */
 
 const IMAGES_DIR = fileURLToPath(new URL('./images/', import.meta.url))
+/** The game-document page before a build has written the client's origins into it. */
+const GAME_DOCUMENT_SOURCE = fileURLToPath(new URL('../public/game-document.html', import.meta.url))
 const RECORDER = fileURLToPath(new URL('./outside/recorder.js', import.meta.url))
 /** The outside services whose recording stand-ins the web port serves under /__outside/. */
 const OUTSIDE_SERVICES = ['gtag', 'fbq', 'ttq', 'visitor']
@@ -98,6 +102,21 @@ function answerPreflight(req, res) {
     res.setHeader('access-control-allow-private-network', 'true')
   }
   res.writeHead(204).end()
+}
+
+/**
+ * Why a control call is refused, or null. A page of another site can send a form or a text/plain POST
+ * here without asking first: only same-origin pages and callers that send no Origin (the tests' own
+ * fetch) may steer the stand-in, and a POST must say it is JSON, which no page can send elsewhere
+ * without a preflight.
+ * @param {http.IncomingMessage} req @returns {string | null}
+ */
+export function controlRefusal(req) {
+  const origin = req.headers.origin
+  if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`) return `control calls from ${origin} are refused`
+  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase()
+  if (req.method !== 'GET' && type !== 'application/json') return 'control calls send application/json'
+  return null
 }
 
 /**
@@ -229,6 +248,7 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false, ho
     // Pictures are static files: scriptable, but not part of the request log.
     if (group === 'images') {
       if (rule) return delayThenSend(res, rule)
+      if (u.pathname === GAME_DOCUMENT_PATH) return sendGameDocument(res, method)
       const made = areaFile(u.pathname, { method, query: Object.fromEntries(u.searchParams), body })
       if (made) {
         // Pictures are kept like a picture server's; pages are asked for afresh.
@@ -254,6 +274,16 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false, ho
     sendJson(res, 200, answer(group, entry))
   }
 
+  /**
+   * The build's game-document page (the client's origins written in), as its own origin would serve it.
+   * @param {http.ServerResponse} res @param {string} method
+   */
+  async function sendGameDocument(res, method) {
+    const body = await readFile(root ? path.join(root, 'game-document.html') : GAME_DOCUMENT_SOURCE, 'utf8')
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache', ...gameDocumentHeaders(body) })
+    res.end(method === 'HEAD' ? undefined : body)
+  }
+
   /** @param {http.ServerResponse} res @param {Rule} rule */
   async function delayThenSend(res, rule) {
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs))
@@ -263,6 +293,8 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false, ho
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {URL} u */
   async function control(req, res, u) {
     const route = `${req.method} ${u.pathname.slice('/__sandbox'.length)}`
+    const refused = controlRefusal(req)
+    if (refused) return sendJson(res, 403, { error: refused })
     const raw = await readBody(req)
     let input
     try {

@@ -47,3 +47,26 @@ export function clientHeaders(html, { groups, imageUrl, videoEmbedHost = 'https:
     'x-content-type-options': 'nosniff',
   }
 }
+
+/**
+ * The headers of the game-document page: it may be framed only by the client's origins, the ones the
+ * build wrote into it (its unbuilt source names none).
+ * @param {string} html the page as built
+ * @returns {Record<string, string>}
+ */
+export function gameDocumentHeaders(html) {
+  const written = /var CLIENT_ORIGINS = (\[[^\]]*\]);/.exec(html)?.[1] ?? '[]'
+  /** @type {unknown} */
+  let origins
+  try {
+    origins = JSON.parse(written)
+  } catch {
+    origins = []
+  }
+  const list = Array.isArray(origins) ? origins.filter((o) => typeof o === 'string') : []
+  return {
+    'content-security-policy': `frame-ancestors ${list.length ? list.join(' ') : "'none'"}`,
+    'referrer-policy': 'strict-origin',
+    'x-content-type-options': 'nosniff',
+  }
+}

@@ -228,8 +228,6 @@ const GAME_PICTURE = /^\/game\/\d+\/([^/]+)\/([^/]+)\.png$/
 const PROVIDER_PICTURE = /^\/static\/images\/index\/(live|slot|sport)\/item-game-([^/]+)\.png$/
 const GAME_PAGES = new Map([
   ['/games/slot.html', new URL('../games/slot.html', import.meta.url)],
-  // The client's game-document page, deployed on the picture server.
-  ['/static/game-document.html', new URL('../../public/game-document.html', import.meta.url)],
 ])
 
 /**

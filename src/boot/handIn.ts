@@ -48,3 +48,12 @@ export function adoptableToken(handed: unknown, stored: string, inAppShell: bool
   if (stored !== '' && !inAppShell) return undefined
   return handed
 }
+
+/**
+ * The one way a token comes in by address: only what the start page's first step took out of the
+ * address for `path`, and only when it may be adopted over the `stored` session. A `token` query that
+ * reaches a route any other way (an in-app push, a banner target) is never a session.
+ */
+export function handedInToken(path: string, stored: string, inAppShell: boolean): string | undefined {
+  return adoptableToken(takeHandedToken(path), stored, inAppShell)
+}

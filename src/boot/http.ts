@@ -4,7 +4,6 @@ import type { Router } from 'vue-router'
 import { config, SITE_CODE } from './config'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from './location'
 import { HTTP_NOTICE_MS, notifyError } from './notify'
-import { readStoredToken } from './session'
 import { KEYS, session } from './storage'
 import { randomInt } from './utils'
 import { textOf } from './lang'
@@ -42,8 +41,8 @@ function isApiResponse(x: unknown): x is ApiResponse {
 
 /** What the hooks need from the rest of the client, handed in by the start-up step. */
 export interface HttpDeps {
-  /** The session store's token, sent when none is stored. */
-  currentToken(): string
+  /** The session's token, read through the session store (the stored one, else the store's). */
+  sessionToken(): string
   /** Ends the session on this device; `reset` also puts the session store back to its initial state. */
   endSession(opts: { reset: boolean }): void
   router: Pick<Router, 'push'>
@@ -114,7 +113,7 @@ export function onTransportFailure(error: unknown): Promise<never> {
 }
 
 export function onRequest(request: RequestConfig): RequestConfig {
-  const token = readStoredToken() || deps?.currentToken() || ''
+  const token = deps?.sessionToken() ?? ''
   if (token) request.headers.set('token', token)
   return request
 }

@@ -7,7 +7,7 @@ import type { BootStep } from './steps'
 /** What the HTTP hooks need of the member session store and the router. */
 export function sessionHttpDeps(user: UserStore, router: Pick<Router, 'push'>): HttpDeps {
   return {
-    currentToken: () => user.token,
+    sessionToken: () => user.sessionToken(),
     endSession: (opts) => user.endSession(opts),
     router,
   }

@@ -2,6 +2,7 @@ import { createI18n } from 'vue-i18n'
 import { messages, otherLocales, restOfEnglish } from 'src/messages'
 import { KEYS, local } from './storage'
 import type { BootStep } from './steps'
+import { log } from './log'
 
 /** The languages the client has texts for. */
 export const LOCALES: readonly string[] = ['en', 'ur']
@@ -51,7 +52,7 @@ export async function useLocale(locale: string): Promise<string> {
     try {
       g.setLocaleMessage(shown as never, (await load()).default as never)
     } catch (error) {
-      console.error('language not loaded', shown, error)
+      log.error('language not loaded', shown, error)
       shown = 'en'
     }
   }
@@ -73,7 +74,7 @@ export function loadFullCatalogue(): Promise<void> {
     (m) => i18n.global.mergeLocaleMessage('en', m.default as never),
     (error: unknown) => {
       fullCatalogue = undefined
-      console.error('texts not loaded', error)
+      log.error('texts not loaded', error)
     },
   )
   return fullCatalogue

@@ -10,6 +10,7 @@ import { afterStartScreen } from './firstPaint'
 import { loadFullCatalogue } from './lang'
 import { KEYS, local, parseJson, session } from './storage'
 import { getVisitorFingerprint, isAndroidApp } from './utils'
+import { log } from './log'
 
 export const BRAND_COLOR = '#3E1474'
 export const HEARTBEAT_FIRST_MS = 2000
@@ -32,7 +33,7 @@ async function refreshVisitorId(): Promise<string> {
   try {
     user.visitorId = await visitorId()
   } catch (error) {
-    console.warn('visitor id unavailable', error)
+    log.warn('visitor id unavailable', error)
   }
   return user.visitorId
 }
@@ -75,7 +76,8 @@ function androidShellSetUp(): void {
       })
       .catch((error: unknown) => {
         const code = typeof error === 'object' && error !== null && 'code' in error ? (error as { code: unknown }).code : error
-        console.log('File error: ', code)
+        // A warning: it stays in a production build, where it says why the app's channel is missing.
+        log.warn('File error: ', code)
       })
     AddressbarColor.set(BRAND_COLOR)
     shell.styleStatusBar(BRAND_COLOR)
@@ -91,7 +93,7 @@ async function heartbeat(): Promise<void> {
 
 /** The site-wide work the root component starts once, when it is mounted. */
 export function startRootWork(router: Router): void {
-  console.log(BUILD_MARKER)
+  log.info(BUILD_MARKER)
   mirrorCheck(router)
   void shell.isEmulator().then((emulator) => {
     if (emulator) shell.exitApp()

@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
+import { log } from './log'
 
 export interface BootContext {
   app: App
@@ -57,7 +58,7 @@ export async function runBootSteps(
     try {
       steps.push(await m.load())
     } catch (error) {
-      console.error('[start-up] step failed to load:', m.name, error)
+      log.error('[start-up] step failed to load:', m.name, error)
     }
   }
   for (const step of steps) {
@@ -69,7 +70,7 @@ export async function runBootSteps(
         context.redirect(url)
         return { kind: 'redirected' }
       }
-      console.error('[start-up] step failed:', error)
+      log.error('[start-up] step failed:', error)
       return { kind: 'failed', error }
     }
     if (redirected) return { kind: 'redirected' }

@@ -2,6 +2,7 @@ import { Platform } from 'quasar'
 import { shell } from 'src/platform/shell'
 import { socialPixel, videoPixel } from 'src/platform/pixels'
 import { KEYS, local, session } from './storage'
+import { log } from './log'
 
 /** A whole number from `min` up to `max` − 1, uniformly. */
 export function randomInt(min: number, max: number): number {
@@ -46,8 +47,8 @@ export async function getVisitorFingerprint(): Promise<string> {
   const result = await agent.get()
   const { timezone: _omitted, ...components } = result.components
   const id = hashComponents(components)
-  console.log('Use Normal Fingerprint')
-  console.log(id)
+  log.info('Use Normal Fingerprint')
+  log.info(id)
   local.set(KEYS.visitorId, id)
   return id
 }
@@ -63,7 +64,7 @@ export function onFtdSuccess(event: Event): void {
   const list = Array.isArray(detail) ? detail : []
   if (list.includes('fb')) socialPixel.trackCustom('PurchaseComplete')
   if (list.includes('tk')) videoPixel.track('PurchaseComplete')
-  console.log('PurchaseComplete')
+  log.info('PurchaseComplete')
   newUserFtdStore().remove(KEYS.newUserFtd)
   document.removeEventListener('ftdSuccess', onFtdSuccess)
   local.remove(KEYS.regReferralCode)

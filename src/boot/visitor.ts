@@ -2,6 +2,7 @@ import { installVisitorService } from 'src/platform/visitorService'
 import { config } from './config'
 import { scriptAfterStart } from './firstPaint'
 import type { BootStep } from './steps'
+import { log } from './log'
 
 export const visitorStep: BootStep = async () => {
   const { visitorApiKey: key, visitorRegion: region, visitorScript } = config
@@ -12,7 +13,7 @@ export const visitorStep: BootStep = async () => {
   scriptAfterStart(visitorScript)
     .then(() => installVisitorService(key, region))
     .then(
-      () => console.log('Visitor identification is initialised'),
-      (error: unknown) => console.warn('Visitor identification is not loaded', error),
+      () => log.info('Visitor identification is initialised'),
+      (error: unknown) => log.warn('Visitor identification is not loaded', error),
     )
 }

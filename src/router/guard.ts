@@ -4,8 +4,6 @@ import { config } from 'src/boot/config'
 import { scriptAfterStart } from 'src/boot/firstPaint'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
-import { readStoredToken } from 'src/boot/session'
-import { isAndroidApp } from 'src/boot/utils'
 import { KEYS, local, session } from 'src/boot/storage'
 import { shell } from 'src/platform/shell'
 import { videoPixel } from 'src/platform/pixels'
@@ -14,6 +12,7 @@ import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/user'
 import { queryText } from './query'
 import { exactMeta, type MatchedRoute } from './routes'
+import { log } from 'src/boot/log'
 
 /** Where a member with a session has nothing to do. */
 const VISITOR_ONLY_PATHS: ReadonlySet<string> = new Set(['/', '/register', '/login', '//'])
@@ -64,7 +63,7 @@ export function decide(to: GuardTarget, facts: SessionFacts): Decision {
 function startVideoPixel(id: string): void {
   // The pixel's script comes after the first paint; its calls wait in its queue until then.
   if (config.tkPixelScript && videoPixel.queue()) {
-    scriptAfterStart(config.tkPixelScript).catch((error: unknown) => console.warn('Short-video pixel is not loaded', error))
+    scriptAfterStart(config.tkPixelScript).catch((error: unknown) => log.warn('Short-video pixel is not loaded', error))
   }
   videoPixel.load(id)
   videoPixel.page()
@@ -91,10 +90,8 @@ export async function navigationGuard(to: RouteLocationNormalized, from: RouteLo
   if (footerShown(to)) ui.showFooter()
   else ui.hiddenFooter()
   if (from.path === IN_APP_PROMOTION_PATH) pageAddress.assign(HANDBACK_SCHEME + to.fullPath)
-  if (to.path === IN_APP_PROMOTION_PATH && (window.__handIn || to.query.token)) {
-    // The hand-in's rules load only with a hand-in.
-    const { adoptableToken, takeHandedToken } = await import('src/boot/handIn')
-    const token = adoptableToken(takeHandedToken(to.path) ?? queryText(to.query.token), readStoredToken(), isAndroidApp())
+  if (to.path === IN_APP_PROMOTION_PATH) {
+    const token = await user.handedInToken(to.path)
     if (token) user.adoptToken(token)
   }
   shell.hideStatusBar()

@@ -12,6 +12,7 @@ import { isAndroidApp, isStandalone, newUserFtdStore } from 'src/boot/utils'
 import { pageAddress } from 'src/boot/location'
 import { shell } from 'src/platform/shell'
 import { useUiStore } from './ui'
+import { log } from 'src/boot/log'
 
 export type { DeviceType }
 
@@ -87,6 +88,21 @@ export const useUserStore = defineStore('userStore', () => {
 
   function hasToken(): boolean {
     return readStoredToken() !== ''
+  }
+
+  /** The token a request carries: the stored one (the token-storage rule), else the one held here. */
+  function sessionToken(): string {
+    return readStoredToken() || state.token
+  }
+
+  /**
+   * The token the start address handed in on `path`, when one waits and may be adopted here; the
+   * hand-in's rules load only then. The caller adopts it in its own way.
+   */
+  async function handedInToken(path: string): Promise<string | undefined> {
+    if (!window.__handIn) return undefined
+    const handIn = await import('src/boot/handIn')
+    return handIn.handedInToken(path, readStoredToken(), isAndroidApp())
   }
 
   function getDeviceType(): DeviceType {
@@ -207,7 +223,7 @@ export const useUserStore = defineStore('userStore', () => {
   async function getBalance(): Promise<void> {
     if (!state.token) return
     const res = await memberApi.balance()
-    console.log('balance', res)
+    log.info('balance', res)
     // A failed call keeps the balance; a refusal with a body zeroes it.
     if (!res || (!res.ok && res.shown)) return
     if (!res.ok) state.balance = 0
@@ -242,6 +258,8 @@ export const useUserStore = defineStore('userStore', () => {
     adoptToken,
     endSession,
     hasToken,
+    sessionToken,
+    handedInToken,
     memberLogin,
     autoLogin,
     memberLogout,

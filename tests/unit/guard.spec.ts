@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { decide, footerShown, navigationGuard } from 'src/router/guard'
 import { routes } from 'src/router/routes'
@@ -10,6 +10,15 @@ import { freshClient } from './support/app'
 
 /** A target as the router resolves it from the real route table: name, parameters and meta included. */
 const target = (address: string) => createRouter({ history: createMemoryHistory(), routes }).resolve(address)
+
+/** "//" as a browser hands it over ("https://host//"): the router resolves it, with a warning that it is no proper path. */
+function doubleSlashTarget() {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  const to = target('//')
+  expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('cannot start with multiple slashes')])
+  warn.mockRestore()
+  return to
+}
 
 describe('guard decision', () => {
   const visitor = { hasToken: false, profileLoaded: false }
@@ -23,7 +32,7 @@ describe('guard decision', () => {
     { to: target('/login'), facts: member, want: { kind: 'redirect', to: '/home' } },
     { to: target('/register'), facts: fresh, want: { kind: 'redirect', to: '/home' } },
     { to: target('/'), facts: member, want: { kind: 'redirect', to: '/home' } },
-    { to: target('//'), facts: member, want: { kind: 'redirect', to: '/home' } },
+    { to: doubleSlashTarget(), facts: member, want: { kind: 'redirect', to: '/home' } },
     { to: target('/home'), facts: fresh, want: { kind: 'loadProfile' } },
     { to: target('/account'), facts: member, want: { kind: 'proceed' } },
     {
@@ -72,6 +81,17 @@ describe('route facts the guard reads from the route table', () => {
   ])('a visitor opening $path: $want', ({ path, want }) => {
     expect(decide(target(path), visitor).kind).toBe(want)
   })
+})
+
+/** What the start page's first step keeps when it takes a token out of the start address. */
+function handedIn(token: string, path: string): void {
+  // The hand-in is read once per page load: a fresh module for each test's page.
+  vi.resetModules()
+  Object.defineProperty(window, '__handIn', { value: { token, path }, configurable: true })
+}
+
+afterEach(() => {
+  delete window.__handIn
 })
 
 function routerWithGuard() {
@@ -160,25 +180,41 @@ describe('navigation guard', () => {
     expect(router.currentRoute.value.path).toBe('/promo')
   })
 
-  it('adopts the token handed to the in-app promotion page, and hands navigation back', async () => {
+  it('adopts the token the start step handed to the in-app promotion page, and hands navigation back', async () => {
     const { user, left } = freshClient('/promotion')
     fakeServer({
       'GET /session/member': { code: 0, message: '', data: { loginName: 'm' } },
       'GET /session/balance': { code: 0, message: '', data: 0 },
     })
+    handedIn('abc', '/promotion')
     const router = routerWithGuard()
-    await router.push('/promotion?token=abc&name=zel-faq')
+    await router.push('/promotion?name=zel-faq')
     expect(sessionStorage.getItem('TOKEN')).toBe('abc')
     expect(user.token).toBe('abc')
+    expect(window.__handIn).toBeUndefined()
     await router.push('/promo')
     expect(left).toContain('ybapp:/promo')
   })
 
-  it('does not adopt an empty handed-in token', async () => {
+  it.each([
+    // an in-app push with a token in any spelling of the key: nothing the start step handed over
+    ['/promotion?name=zel-faq&token=T'],
+    ['/promotion?name=zel-faq&tok%65n=T'],
+    ['/promotion?token='],
+  ])('adopts no token from the address of %s', async (address) => {
     const { user } = freshClient('/promotion')
     const router = routerWithGuard()
-    await router.push('/promotion?token=')
+    await router.push(address)
     expect(sessionStorage.getItem('TOKEN')).toBeNull()
+    expect(user.token).toBe('')
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('adopts a token handed over for another page on none', async () => {
+    const { user } = freshClient('/promotion')
+    handedIn('abc', '/home')
+    const router = routerWithGuard()
+    await router.push('/promotion?name=zel-faq')
     expect(user.token).toBe('')
     expect(router.currentRoute.value.path).toBe('/login')
   })
@@ -202,8 +238,9 @@ describe('navigation guard', () => {
       'GET /session/member': { code: 0, message: '', data: { loginName: 'm' } },
       'GET /session/balance': { code: 0, message: '', data: 0 },
     })
+    handedIn('theirs', '/promotion')
     const router = routerWithGuard()
-    await router.push('/promotion?token=theirs&name=zel-faq')
+    await router.push('/promotion?name=zel-faq')
     expect(sessionStorage.getItem('TOKEN')).toBe('mine')
     expect(user.token).toBe('mine')
   })

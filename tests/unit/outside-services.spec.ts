@@ -11,6 +11,7 @@ vi.mock('src/boot/firstPaint', async (original) => ({
 const { analyticsStep } = await import('src/boot/analytics')
 const { visitorStep } = await import('src/boot/visitor')
 const { config } = await import('src/boot/config')
+const { log } = await import('src/boot/log')
 const settings = config as { -readonly [K in keyof typeof config]: (typeof config)[K] }
 
 afterEach(() => {
@@ -23,8 +24,8 @@ afterEach(() => {
 
 async function runAnalytics(): Promise<string[]> {
   const said: string[] = []
-  vi.spyOn(console, 'log').mockImplementation((m: unknown) => void said.push(String(m)))
-  vi.spyOn(console, 'warn').mockImplementation((m: unknown) => void said.push(String(m)))
+  vi.spyOn(log, 'info').mockImplementation((m: unknown) => void said.push(String(m)))
+  vi.spyOn(log, 'warn').mockImplementation((m: unknown) => void said.push(String(m)))
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: {} }] })
   await analyticsStep({ router } as never)
   await new Promise((r) => setTimeout(r, 0))
@@ -66,7 +67,6 @@ describe('visitor identification start', () => {
       window.KorvoVisitorAgent = { load }
       return Promise.resolve()
     })
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     await visitorStep({} as never)
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith({ apiKey: config.visitorApiKey, region: 'ap' }))
     expect(scripts.load).toHaveBeenCalledWith('/visitor.js')

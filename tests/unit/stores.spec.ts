@@ -203,7 +203,7 @@ describe('screen-chrome store', () => {
       tiktok: 'javascript:alert(1)',
       whatsapp: '//wa.example',
       youtube: '',
-      charity_url: 'http://charity.example',
+      charity_url: 'HTTPS://charity.example',
       footer_icon: 'icon.png',
       promo_exchange: '1',
       promo_megaspin: '0',
@@ -213,7 +213,7 @@ describe('screen-chrome store', () => {
       '',
       '',
       '',
-      'http://charity.example/',
+      'https://charity.example/',
     ])
     expect(ui.promo_exchange).toBe('1')
   })
@@ -286,6 +286,7 @@ describe('language store', () => {
     if (urdu === 'fails') otherLocales.ur = () => Promise.reject(new Error('chunk failed'))
     const { Notify } = await import('quasar')
     const notify = vi.spyOn(Notify, 'create').mockImplementation(() => () => {})
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const lang = await import('src/boot/lang')
     await lang.useLocale(lang.storedLocale())
     const { useI18nStore: freshStore } = await import('src/stores/i18n')
@@ -294,6 +295,7 @@ describe('language store', () => {
     expect([store.languageVal, lang.currentLocale(), localStorage.getItem('languageLocale')]).toEqual([want, want, want])
     expect(document.documentElement.lang).toBe(want)
     expect(notify).toHaveBeenCalledTimes(notice ? 1 : 0)
+    expect(logged.mock.calls.map((c) => c.slice(0, 2))).toEqual(notice ? [['language not loaded', 'ur']] : [])
     otherLocales.ur = urdu0
   })
 })

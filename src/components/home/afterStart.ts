@@ -1,5 +1,6 @@
 import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue'
 import { afterStartScreen } from 'src/boot/firstPaint'
+import { log } from 'src/boot/log'
 
 /**
  * A component whose code is fetched once the start screen is on show: null until it has arrived,
@@ -12,7 +13,7 @@ export function loadAfterStart<T extends Component>(load: () => Promise<{ defaul
     .then(load)
     .then(
       (m) => (part.value = markRaw(m.default)),
-      (error: unknown) => console.warn('a part of the page did not load', error),
+      (error: unknown) => log.warn('a part of the page did not load', error),
     )
   return part
 }

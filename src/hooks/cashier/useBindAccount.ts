@@ -7,6 +7,7 @@ import { validateAll, type FormField } from 'src/hooks/useFormField'
 import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
 import { useSubmit } from 'src/hooks/useSubmit'
 import { useUserStore } from 'src/stores/user'
+import { log } from 'src/boot/log'
 
 export type ChannelKind = 'BANK' | 'EWALLET' | 'CRYPTO'
 
@@ -69,7 +70,7 @@ export function useBindAccount(opts: BindAccountOptions) {
     const res = await withdrawApi.channels()
     if (mine !== load) return
     if (!res?.ok) {
-      if (res) console.warn('payout channels not loaded:', res.code)
+      if (res) log.warn('payout channels not loaded:', res.code)
       return
     }
     channels.value = channelsOfKind(res.data, opts.kind)

@@ -10,6 +10,7 @@ import { useSubmit } from 'src/hooks/useSubmit'
 import { trackOnPixels } from 'src/platform/pixelEvents'
 import { useUserStore } from 'src/stores/user'
 import { amountRules, canonicalAmount, fitsMethod } from './withdrawRules'
+import { log } from 'src/boot/log'
 
 /** The refusal that gets its own dialog instead of a notice. */
 const NETWORK_DELAY_CODE = 12105
@@ -71,7 +72,7 @@ export function useWithdraw() {
     accountsAnswered.value = true
     if (mine !== choice) return
     if (!res?.ok) {
-      if (res) console.warn('withdrawal accounts not loaded:', res.code)
+      if (res) log.warn('withdrawal accounts not loaded:', res.code)
       return
     }
     bankCardList.value = res.data.filter((a) => fitsMethod(a, code))

@@ -3,6 +3,7 @@ import { isRecord, str } from 'src/api/parse'
 import { config } from 'src/boot/config'
 import { isAndroidApp } from 'src/boot/utils'
 import { shell, type PushNotification } from 'src/platform/shell'
+import { log } from 'src/boot/log'
 
 /** A notification the member opened, as the assistance dialog shows it. */
 export interface PushRecord {
@@ -41,11 +42,11 @@ export function setUpPushOnce(): void {
   push.init(config.pushAppId)
   push.onOpened((event) => {
     const record = pushRecordOf(event)
-    console.log('CLICK PUSH', event, record.title, record.body, record.additionalData)
+    log.info('CLICK PUSH', event, record.title, record.body, record.additionalData)
     openedNotification.value = record
   })
   push
     .requestPermission(true)
-    .then((accepted) => console.log('User accepted notifications: ' + String(accepted)))
-    .catch((error: unknown) => console.log('User accepted notifications: ' + String(error)))
+    .then((accepted) => log.info('User accepted notifications: ' + String(accepted)))
+    .catch((error: unknown) => log.info('User accepted notifications: ' + String(error)))
 }

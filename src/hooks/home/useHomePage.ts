@@ -1,8 +1,7 @@
 import { inject, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
+import { useRoute } from 'vue-router'
 import { queryText } from 'src/router/query'
 import { homeApi, type AdsPopout, type Announcement, type AnnouncementType, type Banner, type RedirectEntry } from 'src/api/home'
-import { readStoredToken } from 'src/boot/session'
 import { openOutside } from 'src/boot/safety'
 import { isAndroidApp } from 'src/boot/utils'
 import { useUiStore } from 'src/stores/ui'
@@ -18,6 +17,7 @@ import { useHomePopout } from './useHomePopout'
 import { useHomePopups, type HomePopups } from './useHomePopups'
 import { UPDATE_CHECK_DELAY_MS, useHomeUpdateCheck, type HomeUpdateState } from './useHomeUpdateCheck'
 import { androidVersionClass } from './version'
+import { log } from 'src/boot/log'
 
 export { PLACEHOLDER_BANNER } from './useHomeBanners'
 export { UPDATE_CHECK_DELAY_MS, type HomeUpdateState } from './useHomeUpdateCheck'
@@ -79,7 +79,6 @@ export function useHomeContext(): HomeContext {
  */
 export function useHomePage(lobby: LobbyBridge): HomeContext {
   const route = useRoute()
-  const router = useRouter()
   const user = useUserStore()
   const ui = useUiStore()
 
@@ -95,7 +94,7 @@ export function useHomePage(lobby: LobbyBridge): HomeContext {
   async function sendRouletteCheck(androidShell: boolean): Promise<void> {
     const res = await homeApi.rouletteStatus()
     if (!res?.ok) {
-      if (androidShell && res) console.log('error', res.message)
+      if (androidShell && res) log.info('error', res.message)
       return
     }
     const outcome = rouletteOutcome(res.data, androidShell)
@@ -115,13 +114,6 @@ export function useHomePage(lobby: LobbyBridge): HomeContext {
 
   function applyCategory(title: string | undefined): void {
     if (title !== undefined && isHomeCategory(title)) lobby.setCategory(title)
-  }
-
-  /** The token has been adopted: the address loses it (other queries stay) so history does not keep it. */
-  function dropTokenFromAddress(): void {
-    const query = { ...route.query }
-    delete query.token
-    void router.replace({ path: route.path, query, hash: route.hash }).catch(() => undefined)
   }
 
   function mount(): void {
@@ -144,18 +136,12 @@ export function useHomePage(lobby: LobbyBridge): HomeContext {
     rouletteCheck()
     if (queryText(route.query.login) === 'true') popups.select('money-rain')
     offerMegaWheel()
-    const inAddress = queryText(route.query.token)
-    const path = route.path
-    // The hand-in's rules load only with a hand-in.
-    if (window.__handIn || inAddress) void import('src/boot/handIn').then(({ adoptableToken, takeHandedToken }) => {
-      const token = adoptableToken(takeHandedToken(path) ?? inAddress, readStoredToken(), isAndroidApp())
-      if (token) {
-        user.autoLogin(token)
-        rouletteCheck()
-        offerMegaWheel()
-      }
+    void user.handedInToken(route.path).then((token) => {
+      if (!token) return
+      user.autoLogin(token)
+      rouletteCheck()
+      offerMegaWheel()
     })
-    if (inAddress) dropTokenFromAddress()
     lifecycle.later(() => {
       void popout.adsPopoutCheck()
       void floating.loadPromoEntries()

@@ -6,6 +6,7 @@ import { isAndroidApp } from 'src/boot/utils'
 import { shell } from 'src/platform/shell'
 import { useUserStore } from 'src/stores/user'
 import { updateDecision } from './version'
+import { log } from 'src/boot/log'
 
 export const UPDATE_CHECK_DELAY_MS = 1000
 
@@ -28,13 +29,13 @@ export function useHomeUpdateCheck() {
       if (!res?.ok) return
       const data = res.data
       update.downloadUrl.value = outsideUrl(data.downloadUrl) ?? ''
-      console.log('H5 Url', data.h5Url)
+      log.info('H5 Url', data.h5Url)
       user.h5Url = data.h5Url
       const decision = updateDecision(installed, data)
       if (decision.open) update.open.value = true
       if (decision.forced) update.forced.value = true
     } catch (error) {
-      console.warn('update check failed', error)
+      log.warn('update check failed', error)
     }
   }
 

@@ -1,9 +1,10 @@
 // The promotions page's decisions, kept free of components so each reads as a table.
 import type { PromoRecord, PromoType } from 'src/api/promotions'
 import { isRecord, str } from 'src/api/parse'
-import { config } from 'src/boot/config'
+import { config, listedWebHosts } from 'src/boot/config'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH } from 'src/boot/location'
 import { inAppPath } from 'src/boot/safety'
+import { log } from 'src/boot/log'
 
 export const FAQ_CODE = 'zel-faq'
 export const RAIN_TARGET = 'zel-redpacketrain'
@@ -33,7 +34,7 @@ export function parsePromoParam(param: string | undefined): PromoParam {
     const parsed: unknown = JSON.parse(param)
     return isRecord(parsed) ? parsed : {}
   } catch (error) {
-    console.error('promotion param is not JSON', error)
+    log.error('promotion param is not JSON', error)
     return {}
   }
 }
@@ -52,7 +53,7 @@ export function buildTabs(types: PromoType[]): PromoTab[] {
     try {
       labels = JSON.parse(t.name)
     } catch (error) {
-      console.warn(`promotion type ${t.value} has no readable name`, error)
+      log.warn(`promotion type ${t.value} has no readable name`, error)
     }
     const en = isRecord(labels) ? str(labels.en) : ''
     const ur = isRecord(labels) ? str(labels.H5_ur) : ''
@@ -128,8 +129,7 @@ const hostOf = (v: string): string => {
 
 /** The operator's own web hosts: the mirror list and the listed hosts of the build's settings. */
 export function ownWebHosts(): Set<string> {
-  const listed = [...config.mirrorHosts, config.affiliateHost, config.tkHost1, config.tkHost2, config.bannerExcludedHost, config.h5Url]
-  return new Set(listed.map(hostOf).filter(Boolean))
+  return new Set([...listedWebHosts(config), config.h5Url].map(hostOf).filter(Boolean))
 }
 
 const BARE_HOST = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i
@@ -145,15 +145,26 @@ export function inAppPromotionUrl(host: string, name: string, token: string, own
 
 /**
  * The route an in-app page hands back, or undefined: only an address that begins with the hand-back
- * scheme, whose rest is an in-app route path and whose query carries no token.
+ * scheme, whose rest is an in-app route path (which carries no token) other than the in-app page
+ * itself: the app would enter it as the page that adopts a session.
  */
 export function handBackRoute(url: string): string | undefined {
   if (!url.startsWith(HANDBACK_SCHEME)) return undefined
   const route = inAppPath(url.slice(HANDBACK_SCHEME.length))
-  if (!route) return undefined
-  const query = route.split('#')[0]?.split('?')[1] ?? ''
-  if (new URLSearchParams(query).has('token')) return undefined
+  if (!route || namesInAppPage(route)) return undefined
   return route
+}
+
+/** The router matches paths without regard to case, escapes or a trailing slash. */
+function namesInAppPage(route: string): boolean {
+  const path = route.split(/[?#]/)[0] ?? ''
+  let plain = path
+  try {
+    plain = decodeURIComponent(path)
+  } catch {
+    // an undecodable path names no route of ours
+  }
+  return plain.toLowerCase().replace(/\/+$/, '') === IN_APP_PROMOTION_PATH
 }
 
 /** A server-named page target (the slot first deposit's `page`): an in-app route, else the deposit screen. */

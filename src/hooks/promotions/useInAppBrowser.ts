@@ -4,6 +4,7 @@ import { notifyError } from 'src/boot/notify'
 import { shell, type InAppBrowser } from 'src/platform/shell'
 import { handBackRoute } from './promoRules'
 import { useOwnedTimers } from './useOwnedTimers'
+import { log } from 'src/boot/log'
 
 /** The page loads hidden; it shows this long after it has loaded. */
 export const SHOW_DELAY_MS = 500
@@ -53,7 +54,7 @@ export function useInAppBrowser(router: Pick<Router, 'push'>): InAppBrowserHandl
       } catch {
         // logged as received
       }
-      console.log('promotion page hands back', shown)
+      log.info('promotion page hands back', shown)
       browser.close()
       void router.push(route)
     })

@@ -3,8 +3,6 @@ import { useRoute, useRouter } from 'vue-router'
 import { promoApi, type PromoRecord } from 'src/api/promotions'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
-import { adoptableToken } from 'src/boot/handIn'
-import { readStoredToken } from 'src/boot/session'
 import { textOf } from 'src/boot/lang'
 import { isAndroidApp } from 'src/boot/utils'
 import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
@@ -12,6 +10,7 @@ import { queryText } from 'src/router/query'
 import { useUserStore } from 'src/stores/user'
 import { useInAppBrowser } from './useInAppBrowser'
 import { ALL_TAB, buildTabs, inAppPromotionUrl, listedPromos, openAction, type PromoTab } from './promoRules'
+import { log } from 'src/boot/log'
 
 const PAGE_PATHS: ReadonlySet<string> = new Set(['/promo', IN_APP_PROMOTION_PATH])
 export const HOST_REFUSED_NOTICE = 'This promotion cannot be opened here.'
@@ -25,8 +24,6 @@ export function usePromoPage() {
 
   // Settled once, when the page is created.
   const inAppMode = route.path === IN_APP_PROMOTION_PATH
-  // The start page takes a handed-in token out of the address; by now the guard has adopted it.
-  const inAppToken = inAppMode ? queryText(route.query.token) || user.token : ''
 
   const promotions = shallowRef<PromoRecord[]>([])
   const listed = computed(() => listedPromos(promotions.value))
@@ -61,8 +58,8 @@ export function usePromoPage() {
   }
 
   function showPromoDetails(p: PromoRecord): void {
-    // The in-app page holds the session its address handed in.
-    const action = openAction(p, { token: user.token || inAppToken, inAppMode, android })
+    // The in-app page holds the session its start address handed in: the guard adopted it on entry.
+    const action = openAction(p, { token: user.token, inAppMode, android })
     switch (action.kind) {
       case 'login':
         notifyError(textOf('notify.plsLoginToContinue') || 'Please login to continue')
@@ -77,12 +74,9 @@ export function usePromoPage() {
       case 'mega':
         megaOpen.value = true
         return
-      case 'inAppPage': {
+      case 'inAppPage':
         showDetail(p)
-        const token = inAppToken && user.token !== inAppToken ? adoptableToken(inAppToken, readStoredToken(), android) : undefined
-        if (token) user.adoptToken(token)
         return
-      }
       case 'inAppBrowser':
         openInAppBrowser(p)
         return
@@ -108,11 +102,11 @@ export function usePromoPage() {
   async function loadTypes(): Promise<void> {
     const got = await promoApi.types()
     if (!got?.ok) {
-      if (got) console.warn('promotion types not loaded', got.message)
+      if (got) log.warn('promotion types not loaded', got.message)
       return
     }
     if (got.data.length === 0) {
-      console.warn('no promotion types')
+      log.warn('no promotion types')
       return
     }
     tabs.value = buildTabs(got.data)
@@ -124,7 +118,7 @@ export function usePromoPage() {
     loading.value = false
     if (!got) return
     if (!got.ok) {
-      if (got.shown) console.error('promotion list not loaded', got.message)
+      if (got.shown) log.error('promotion list not loaded', got.message)
       return
     }
     promotions.value = got.data

@@ -66,4 +66,21 @@ describe('outside services', () => {
     // The referrer policy sends the origin only, never the address.
     expect(referers.filter((r) => new URL(r).pathname !== '/')).toEqual([])
   })
+
+  it.each([
+    ['the lobby', '/home?ref=a&%74oken=', '/home', '/home?ref=a'],
+    ['the in-app promotion page', '/promotion?name=zel-faq&tok%65n=', '/login', '/login'],
+  ])('on %s a token key written with escapes adopts nothing and reaches no address or outside script', async (_page, path, lands, shown) => {
+    const token = await memberToken()
+    const client = await openAsVisitor({ host: SERVICES_HOST, path: `${path}${token}`, fakes: false })
+    const { page } = client
+    await expect.poll(() => new URL(page.url()).pathname).toBe(lands)
+    // the outside scripts have loaded and seen the page
+    await expect.poll(async () => (await outsideLog()).filter((e) => e.kind === 'script').length, { timeout: 10_000 }).toBeGreaterThan(0)
+    await expect.poll(async () => (await outsideLog()).filter((e) => e.kind === 'hit').length).toBeGreaterThan(0)
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(shown)
+    expect(await page.evaluate(() => [sessionStorage.getItem('TOKEN'), localStorage.getItem('TOKEN')])).toEqual([null, null])
+    expect(JSON.stringify(await outsideLog())).not.toContain(token)
+    expect((await log()).filter((e) => e.headers.token === token || (e.headers.referer ?? '').includes(token))).toEqual([])
+  })
 })

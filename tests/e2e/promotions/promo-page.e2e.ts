@@ -101,6 +101,33 @@ describe('the detail', () => {
     expect(await body.locator('script, iframe, [onerror]').count()).toBe(0)
   })
 
+  it('keeps its in-app links and look, follows such a link without a page load, and keeps overlays and outside media out', async () => {
+    await scriptPromo('zel-welcome-bonus', {
+      pageContent: '<p style="color: rgb(255, 215, 0); text-align: center; position: fixed; inset: 0; z-index: 99999">Gold words</p>'
+        + '<div popover style="background-color: rgb(200, 0, 0); position: fixed; inset: 0">Session expired</div>'
+        + '<img src="https://elsewhere.example/t.gif" alt=""><video autoplay src="https://elsewhere.example/v.mp4"></video>'
+        + '<a href="/deposit?from=/promo">Deposit now</a>',
+    })
+    const client = await openAsMember({ path: '/promo?name=zel-welcome-bonus', mobile: true })
+    const { page } = client
+    const body = page.locator('[data-test=promo-body]')
+    await body.getByText('Gold words').waitFor()
+    const look = (text: string) => body.getByText(text).evaluate((el) => {
+      const s = getComputedStyle(el)
+      return { color: s.color, align: s.textAlign, position: s.position, background: s.backgroundColor, display: s.display }
+    })
+    expect(await look('Gold words')).toMatchObject({ color: 'rgb(255, 215, 0)', align: 'center', position: 'static' })
+    expect(await look('Session expired')).toMatchObject({ background: 'rgb(200, 0, 0)', position: 'static', display: 'block' })
+    expect(await body.locator('video, [popover]').count()).toBe(0)
+    expect(client.outside.filter((u) => u.includes('elsewhere.example'))).toEqual([])
+
+    // followed by the router: the page (and what it holds) stays
+    await page.evaluate(() => Object.defineProperty(window, '__samePage', { value: true }))
+    await body.getByText('Deposit now').click()
+    await waitForRoute(page, '/deposit?from=/promo')
+    expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true)
+  })
+
   it('opens the two pop-up promotions in their dialogs, and closing the rain returns to the list', async () => {
     const { page } = await openAsMember({ path: '/promo?name=zel-redpacketrain', mobile: true })
     await page.locator('[data-test=promo-rain-dialog] [data-test=money-rain]').waitFor()

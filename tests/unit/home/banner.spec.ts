@@ -31,6 +31,9 @@ describe('banner target', () => {
     ['javascript:alert("https://x")', 'a script address that mentions https://'],
     ['data:text/html,https://x', 'a data address that mentions https://'],
     ['https://', 'no host'],
+    ['page|promotion?name=zel-faq&token=T', 'a session handed in by an in-app push'],
+    ['page|home?tok%65n=T', 'a session under an escaped key'],
+    ['https://0x7f.1/offer', 'an IP address'],
   ])('refuses %j (%s)', (target) => {
     expect(resolveBannerTarget(target, true)).toEqual({ kind: 'none' })
   })

@@ -8,7 +8,9 @@ const CLIENT = 'https://vazo.korvo.example'
 describe('reading a launch answer', () => {
   it.each([
     ['an https address', 'https://games.provider.example/play?t=1', { kind: 'address', url: 'https://games.provider.example/play?t=1' }],
-    ['an address with its scheme in capitals', 'HTTP://games.provider.example/x', { kind: 'address', url: 'http://games.provider.example/x' }],
+    ['an address with its scheme in capitals', 'HTTPS://games.provider.example/x', { kind: 'address', url: 'https://games.provider.example/x' }],
+    ['a plain-http address', 'http://games.provider.example/x', { kind: 'refused' }],
+    ['an address by IP', 'https://0x7f.1/x', { kind: 'refused' }],
     ['an address of another port of the same host', 'https://vazo.korvo.example:8443/play', { kind: 'address', url: 'https://vazo.korvo.example:8443/play' }],
     ['an address of the client itself', `${CLIENT}/home`, { kind: 'refused' }],
     ['an address of another scheme', 'httpx://games.provider.example/', { kind: 'refused' }],

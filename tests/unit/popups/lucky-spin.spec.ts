@@ -80,6 +80,7 @@ describe('new-user roulette', () => {
 
   it('turns nothing on a refused spin, keeps the draws, and lets the member try again', async () => {
     const server = fakeServer({ 'GET /new-user-roulette/init': status(1), 'POST /new-user-roulette/spin': refusal(35001) })
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const m = await mountPopup(LuckySpinWheel)
     await flushPromises()
     tap('[data-action=draw]')
@@ -90,5 +91,6 @@ describe('new-user roulette', () => {
     tap('[data-action=draw]')
     await flushPromises()
     expect(spins(server.sent)).toBe(2)
+    expect(warned).toHaveBeenCalledWith('roulette spin refused', 35001)
   })
 })

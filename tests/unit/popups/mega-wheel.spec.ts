@@ -136,6 +136,7 @@ describe('mega sharing wheel', () => {
   })
 
   it('lets the member try again after a refused spin', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { server } = await open({ [SPIN]: refusal(30009) })
     tap('[data-test=mega-wheel] [data-action=claim]')
     await vi.advanceTimersByTimeAsync(10_000)
@@ -143,5 +144,6 @@ describe('mega sharing wheel', () => {
     tap('[data-test=mega-wheel] [data-action=claim]')
     await flushPromises()
     expect(of(server.sent, SPIN)).toHaveLength(2)
+    expect(warned).toHaveBeenCalledWith('mega wheel spin refused', 30009)
   })
 })

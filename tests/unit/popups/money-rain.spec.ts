@@ -44,9 +44,10 @@ describe('money rain', () => {
 
   it.each([
     // A soft refusal moved nothing; an answer that never came may have: the balance is read then.
-    { name: 'a refusal', claim: refusal(35001), balance: 0 },
-    { name: 'no answer', claim: NETWORK, balance: 1 },
-  ])('after $name the button is usable again and nothing was sent a second time', async ({ claim, balance }) => {
+    { name: 'a refusal', claim: refusal(35001), balance: 0, logged: 35001 },
+    { name: 'no answer', claim: NETWORK, balance: 1, logged: 'network' },
+  ])('after $name the button is usable again and nothing was sent a second time', async ({ claim, balance, logged }) => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { server } = await open({ [CLAIM]: claim })
     tap('[data-action=claim]')
     await vi.advanceTimersByTimeAsync(60_000)
@@ -54,6 +55,7 @@ describe('money rain', () => {
     expect(document.querySelector('[data-test=rain-result]')).toBeNull()
     expect(of(server.sent, BALANCE)).toHaveLength(balance)
     expect(claimButton()?.disabled).toBe(false)
+    expect(warned).toHaveBeenCalledWith('rain claim refused', logged)
   })
 
   it.each([{ data: {} }, { data: null }, { data: { vipAmount: [1] } }])(
@@ -72,14 +74,16 @@ describe('money rain', () => {
   )
 
   it.each([
-    { name: 'a window not open', next: schedule(false), when: 'Rewind time starts at 21:00', button: 'none' },
-    { name: 'a window already claimed', next: schedule(true, true), when: 'Rewind time starts now', button: 'disabled' },
-    { name: 'a refused schedule', next: refusal(500), when: 'Rewind time starts at', button: 'none' },
-    { name: 'no schedule answer', next: NETWORK, when: 'Rewind time starts at', button: 'none' },
-  ])('with $name it says "$when"', async ({ next, when, button }) => {
+    { name: 'a window not open', next: schedule(false), when: 'Rewind time starts at 21:00', button: 'none', logged: [] },
+    { name: 'a window already claimed', next: schedule(true, true), when: 'Rewind time starts now', button: 'disabled', logged: [] },
+    { name: 'a refused schedule', next: refusal(500), when: 'Rewind time starts at', button: 'none', logged: [['rain schedule not loaded', 500]] },
+    { name: 'no schedule answer', next: NETWORK, when: 'Rewind time starts at', button: 'none', logged: [['rain schedule not loaded', 'network']] },
+  ])('with $name it says "$when"', async ({ next, when, button, logged }) => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { wrapper: w } = await open({ [NEXT]: next })
     expect(w.find('[data-test=rain-when]').text()).toBe(when)
     expect(claimButton() === null ? 'none' : claimButton()?.disabled ? 'disabled' : 'enabled').toBe(button)
+    expect(warned.mock.calls).toEqual(logged)
   })
 
   it('asks for no winners without a session, and still shows the schedule', async () => {

@@ -102,6 +102,8 @@ describe('hand-backs from the in-app page', () => {
     { url: 'ybapp:/earn-money', want: '/earn-money' },
     { url: 'ybapp:/promo?name=zel%20a', want: '/promo?name=zel%20a' },
     { url: 'ybapp:/login', want: '/login' },
+    { url: 'ybapp:/promo', want: '/promo' },
+    { url: 'ybapp:/promotions-faq', want: '/promotions-faq' },
   ])('takes $url', ({ url, want }) => {
     expect(handBackRoute(url)).toBe(want)
   })
@@ -116,6 +118,11 @@ describe('hand-backs from the in-app page', () => {
     'ybapp:/home?token=stolen',
     'ybapp:/home?a=1&%74oken=stolen',
     'ybapp:/home?token',
+    // the in-app page itself, in the spellings the router matches: the app would adopt a session there
+    'ybapp:/promotion',
+    'ybapp:/promotion?name=zel-faq',
+    'ybapp:/Promotion/',
+    'ybapp:/pr%6Fmotion#x',
     '',
   ])('ignores %j', (url) => {
     expect(handBackRoute(url)).toBeUndefined()

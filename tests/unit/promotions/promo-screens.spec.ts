@@ -149,16 +149,25 @@ describe('promotions page', () => {
     ...extra,
   })
 
-  it('on the in-app page shows only the named detail, adopts the address token and hands "Close" back', async () => {
+  it('on the in-app page shows only the named detail under the session the guard adopted, and hands "Close" back', async () => {
     const client = freshClient('/promotion')
+    // what the guard does with the token the start step took out of the address
+    client.user.adoptToken('in-app-token')
     fakeServer(routes({ 'PUT /bonus/claim/zel%20welcome%2F1': ok(5) }))
-    const { w } = await mountAt(PromoView, '/promotion?name=zel-welcome&token=in-app-token')
+    const { w } = await mountAt(PromoView, '/promotion?name=zel-welcome')
     expect(w.find('[data-test=promo-title]').text()).toBe('Welcome')
     expect(w.findComponent({ name: 'ProfileSummary' }).exists()).toBe(false)
-    expect(sessionStorage.getItem('TOKEN')).toBe('in-app-token')
-    expect(client.user.token).toBe('in-app-token')
     await w.find('[data-action=close-detail]').trigger('click')
     expect(client.left).toEqual(['ybapp:/promo'])
+  })
+
+  it('adopts no token from its own address: the promotion asks for a login', async () => {
+    const client = freshClient('/promotion')
+    fakeServer(routes())
+    const { pushes } = await mountAt(PromoView, '/promotion?name=zel-welcome&token=in-app-token')
+    expect(sessionStorage.getItem('TOKEN')).toBeNull()
+    expect(client.user.token).toBe('')
+    expect(pushes).toEqual(['/login'])
   })
 
   it('opens a card in a browser as /promo with the name, keeping fromAccount', async () => {

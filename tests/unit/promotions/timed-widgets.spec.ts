@@ -5,6 +5,7 @@ import type { InAppBrowser, KorvoShell } from 'src/platform/shell'
 import { FREE_RUN_MS as SPIN_RUN_MS, freeRunAngle, GLIDE_MS as SPIN_STOP_MS, SETTLE_MS as SPIN_DONE_MS, useWheelSpin } from 'src/hooks/promotions/useWheelSpin'
 import { useOwnedTimers } from 'src/hooks/promotions/useOwnedTimers'
 import { LOAD_FAILED_NOTICE, LOAD_LIMIT_MS, SHOW_DELAY_MS, useInAppBrowser } from 'src/hooks/promotions/useInAppBrowser'
+import { log } from 'src/boot/log'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
@@ -132,12 +133,12 @@ describe('in-app browser', () => {
     const { scope, handle, pushes } = start()
     handle.openAt('https://m1.korvo.test/promotion?name=a&token=t')
     const b = opened[0]!.browser
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const said = vi.spyOn(log, 'info')
     for (const url of ['https://x.example/?r=ybapp:/home', 'ybapp://evil.example', 'ybapp:/home?token=t']) b.fire('loadstart', url)
     expect([b.closed, pushes]).toEqual([0, []])
     b.fire('loadstart', 'ybapp:/promo?name=zel%20a')
     expect([b.closed, pushes]).toEqual([1, ['/promo?name=zel%20a']])
-    expect(log).toHaveBeenCalledWith('promotion page hands back', '/promo?name=zel a')
+    expect(said).toHaveBeenCalledWith('promotion page hands back', '/promo?name=zel a')
     expect(handle.open.value).toBe(false)
     scope.stop()
   })
