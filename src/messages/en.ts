@@ -118,6 +118,10 @@ const en = {
     withdrawalAmount_rules_03: 'Withdraw Amount Insufficient',
     withdrawalAmount_rules_04: 'Withdraw Amount Must In Between',
     withdrawalAmount_rules_05: 'Withdraw Amount Must Not Have Decimals',
+    amount_plain: 'Enter the amount in digits only, without signs, spaces or separators',
+    amount_positive: 'The amount must be greater than 0',
+    amount_decimals: 'The amount can have at most two decimal places',
+    amount_tooLarge: 'The amount is too large',
     realTimeExchangeRates: 'Real Time Exchange Rates',
     estimatedArrival: 'Estimated arrival',
     usdtSpecialNote:

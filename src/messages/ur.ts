@@ -132,6 +132,10 @@ const ur: UrduSchema = {
     withdrawalAmount_rules_03: 'نکالنے کے لیے رقم ناکافی ہے',
     withdrawalAmount_rules_04: 'نکالنے کی رقم مقررہ حد کے اندر ہونی چاہیے',
     withdrawalAmount_rules_05: 'نکالنے کی رقم میں اعشاریہ نہیں ہونا چاہیے',
+    amount_plain: 'رقم صرف ہندسوں میں درج کریں، بغیر علامت، خالی جگہ یا وقفے کے نشان کے',
+    amount_positive: 'رقم 0 سے زیادہ ہونی چاہیے',
+    amount_decimals: 'رقم میں زیادہ سے زیادہ دو اعشاری ہندسے ہو سکتے ہیں',
+    amount_tooLarge: 'رقم بہت زیادہ ہے',
     realTimeExchangeRates: 'فوری شرح تبادلہ',
     estimatedArrival: 'متوقع وصولی',
     usdtSpecialNote:

@@ -8,7 +8,8 @@ import { KEYS, local } from 'src/boot/storage'
 import { useSubmit } from 'src/hooks/useSubmit'
 import { socialPixel, videoPixel } from 'src/platform/pixels'
 import { useUserStore } from 'src/stores/user'
-import { canonicalAmount, orderPrivilegeId, privilegesFit } from './depositRules'
+import { canonicalAmount } from 'src/boot/amount'
+import { orderPrivilegeId, privilegesFit } from './depositRules'
 import { handoffPlan, windowInTap, type HandoffSetting, type StoredKey } from './handoff'
 import { openBlankWindow, openPaymentWindow, pointWindow } from './payWindow'
 import type { DepositScreen } from './useDepositScreen'
@@ -120,7 +121,7 @@ export function useDepositSubmit(screen: DepositScreen, setting: () => HandoffSe
       return
     }
     if (!screen.validateAmount()) return
-    const amount = canonicalAmount(screen.form.localAmount)
+    const amount = canonicalAmount(screen.form.localAmount, 'deposit')
     if (amount === undefined) return
     pendingPage.value = ''
     const s = setting()

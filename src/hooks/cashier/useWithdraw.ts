@@ -9,7 +9,8 @@ import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
 import { useSubmit } from 'src/hooks/useSubmit'
 import { socialPixel, videoPixel } from 'src/platform/pixels'
 import { useUserStore } from 'src/stores/user'
-import { amountRules, canonicalAmount, fitsMethod } from './withdrawRules'
+import { canonicalAmount } from 'src/boot/amount'
+import { amountRules, fitsMethod } from './withdrawRules'
 
 /** The refusal that gets its own dialog instead of a notice. */
 const NETWORK_DELAY_CODE = 12105
@@ -128,8 +129,9 @@ export function useWithdraw() {
     const cardOk = accountRule()
     const amountOk = amount.validate()
     const method = chosen.value
-    if (!cardOk || !amountOk || !method || cardId.value === undefined) return
-    const request = { cardId: cardId.value, amount: canonicalAmount(amount.text.value), withdrawCode: method.code }
+    const sent = canonicalAmount(amount.text.value, 'withdrawal')
+    if (!cardOk || !amountOk || !method || cardId.value === undefined || sent === undefined) return
+    const request = { cardId: cardId.value, amount: sent, withdrawCode: method.code }
     const res = await submitter.run(() => withdrawApi.withdraw(request))
     if (!res) return
     if (res.ok) {
