@@ -306,6 +306,12 @@ const en = {
       'The deposit promotion you submitted is incorrect. Please try submitting the deposit again.',
     useFtdPrivilege: 'Use Slot First Deposit Privilege',
     unlimited: 'Unlimited',
+    orderPlaced_opening: 'Your order is placed. Its payment page is opening…',
+    orderPlaced_waiting: 'Your order is placed. Its payment page is waiting to be opened.',
+    openPaymentPage: 'Open payment page',
+    orderWaiting: 'An order is already waiting',
+    orderWaiting_text: 'Your last order is placed and its payment page has not been opened yet. Open it to pay for that order, or start a new order.',
+    newOrder: 'Start a new order',
   },
   withdraw: {
     cashBalance: 'Cash Balance',

@@ -52,8 +52,11 @@ export function inPageHandoff(androidShell: boolean, e: Engine): boolean {
   return androidShell || e.name === 'webkit' || (!e.desktop && !webkitBased(e.userAgent))
 }
 
-/** Settings whose hand-off window must be opened inside the member's tap, before any answer. */
-export const windowInTap = (s: HandoffSetting): boolean => !s.tiktok && !s.inPage && !s.iosPage
+/**
+ * Settings whose hand-off may need a window: it is opened inside the member's tap, before any answer
+ * (a blocker refuses one opened later), and closed again when the answer needs none.
+ */
+export const windowInTap = (s: HandoffSetting): boolean => !s.tiktok && (s.inPage || !s.iosPage)
 
 /** The query of the hand-off page, joined as the page reads it (unencoded; `requestUrl` last). */
 export function displayQuery(r: PaySubmitResult, requestUrl: string): string {

@@ -127,3 +127,66 @@ describe('deposit screen', () => {
     expect([user.ftd, user.paytypeWithPrivilege, user.extraPrivilegeId]).toEqual(['OPEN', 'EASYPAISA,JAZZCASH', '99'])
   })
 })
+
+describe('one order per hand-off', () => {
+  const GET = ok({ result: { payResultType: 'GET_SUBMIT', data: '', requestUrl: 'https://pay.example/checkout?o=1', paramKey: null } })
+  const submitTap = (w: VueWrapper) => w.find('[data-action=submit-deposit]').trigger('click')
+
+  it('an order tapped before the channel\'s privileges answered waits for them and carries its "FREE" ones', async () => {
+    const late = deferred<unknown>()
+    const { w, server } = await mountScreen({
+      'GET /session/payment/13/privileges': () => late.promise,
+      'GET /session/payment/13/amount/500/verify': ok(),
+      'POST /session/payment/submit': RENDER,
+    })
+    await w.find('[data-node=JazzCash]').trigger('click')
+    await tapAmountAndSubmit(w)
+    expect(orders(server.sent)).toEqual([])
+    late.release(ok({ privileges: [{ id: 12, name: 'Cashback', payTypes: ['JAZZCASH'], triggerType: 'FREE' }] }))
+    await flushPromises()
+    expect(orders(server.sent)).toEqual(['bankCardId=0&localAmount=500&paymentId=13&privilegeId=%2C12'])
+  })
+
+  it('a failed privilege read lets the order go without privileges', async () => {
+    const { w, server } = await mountScreen({
+      'GET /session/payment/13/privileges': NETWORK,
+      'GET /session/payment/13/amount/500/verify': ok(),
+      'POST /session/payment/submit': RENDER,
+    })
+    await w.find('[data-node=JazzCash]').trigger('click')
+    await flushPromises()
+    await tapAmountAndSubmit(w)
+    expect(orders(server.sent)).toEqual(['bankCardId=0&localAmount=500&paymentId=13'])
+  })
+
+  it('with the payment window refused, Submit opens the step that says an order is waiting; only that step starts a new order', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const { w, server, notices } = await mountScreen({ 'GET /session/payment/12/amount/500/verify': ok(), 'POST /session/payment/submit': GET })
+    await tapAmountAndSubmit(w)
+    expect(orders(server.sent)).toHaveLength(1)
+    expect(notices.join(' ')).toContain('blocked the payment page')
+    for (let i = 0; i < 4; i++) await submitTap(w)
+    await flushPromises()
+    expect(orders(server.sent)).toHaveLength(1)
+    const step = document.body.querySelector('[data-test=order-waiting]')
+    expect(step?.textContent).toContain('An order is already waiting')
+    ;(document.body.querySelector('[data-action=new-order]') as HTMLElement).click()
+    await flushPromises()
+    expect(orders(server.sent)).toHaveLength(2)
+    open.mockRestore()
+  })
+
+  it('a blank window opened in the tap is closed when the order is refused, and pointed at the page when placed', async () => {
+    const blank = { closed: false, opener: {}, location: { href: '' }, close: vi.fn() }
+    const open = vi.spyOn(window, 'open').mockReturnValue(blank as unknown as Window)
+    const { w } = await mountScreen({
+      'GET /session/payment/12/amount/500/verify': ok(),
+      'POST /session/payment/submit': { code: 11000, message: 'raw', data: null },
+    })
+    await tapAmountAndSubmit(w)
+    expect(open).toHaveBeenCalledWith('', '_blank')
+    expect(blank.opener).toBeNull()
+    expect(blank.close).toHaveBeenCalledTimes(1)
+    open.mockRestore()
+  })
+})

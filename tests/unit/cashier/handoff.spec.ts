@@ -74,9 +74,11 @@ describe('which settings hand off inside the page', () => {
     expect(inPageHandoff(shell, engine)).toBe(inPage)
   })
 
-  it('opens the window in the tap only where the hand-off uses a window the browser may block', () => {
+  it('opens the window in the tap wherever the hand-off may use one, in-page settings included', () => {
     expect(Object.fromEntries(Object.entries(SETTINGS).map(([k, s]) => [k, windowInTap(s)]))).toEqual({
-      desktop: true, android: false, webkitView: false, ios: false, tiktok: false,
+      desktop: true, android: true, webkitView: true, ios: false, tiktok: false,
     })
+    // The iOS home-screen app is a bare WebKit view: its GET_SUBMIT opens a window.
+    expect(windowInTap({ ...base, iosPage: true, inPage: true })).toBe(true)
   })
 })
