@@ -41,6 +41,9 @@ export function useBindAccount(opts: BindAccountOptions) {
   const chosen = computed(() => (chosenIndex.value === undefined ? undefined : channels.value[chosenIndex.value]))
   const pictureBase = pictureHost()
   const submitter = useSubmit()
+  /** From the tap until the account list is on show (or the binding was refused): one binding per tap. */
+  const holding = ref(false)
+  const busy = computed(() => submitter.busy.value || holding.value)
   let load = 0
 
   function choose(index: number): void {
@@ -78,14 +81,23 @@ export function useBindAccount(opts: BindAccountOptions) {
 
   usePageLifecycle({ activate: () => void show() })
 
-  /** Checks every field on show and, when all pass, sends the binding built by `request`. */
+  /**
+   * Checks every field on show and, when all pass, sends the binding built by `request`. The confirm
+   * stays held past the answer until the account list has been shown: a tap while the page is
+   * changing would bind the same account again.
+   */
   async function confirm(fields: readonly FormField[], request: (channel: WithdrawChannel | undefined) => BindAccountRequest): Promise<void> {
-    if (submitter.busy.value || !validateAll(fields)) return
-    const res = await submitter.run(() => withdrawApi.bind(request(chosen.value)))
-    if (!res?.ok) return
-    notifySuccess('Virtual wallet added successfully')
-    void router.push('/account/bank')
+    if (busy.value || !validateAll(fields)) return
+    holding.value = true
+    try {
+      const res = await submitter.run(() => withdrawApi.bind(request(chosen.value)))
+      if (!res?.ok) return
+      notifySuccess('Virtual wallet added successfully')
+      await router.push('/account/bank')
+    } finally {
+      holding.value = false
+    }
   }
 
-  return { channels, chosen, chosenIndex, chosenKind, pictureBase, busy: submitter.busy, choose, confirm }
+  return { channels, chosen, chosenIndex, chosenKind, pictureBase, busy, choose, confirm }
 }

@@ -46,6 +46,9 @@ export function useWithdraw() {
   let refresh = 0
 
   const submitter = useSubmit({ overlay: () => 'Withdrawing...', notify: false })
+  /** From the tap until the screen has moved on: the fresh method list shown, or the refusal told. */
+  const holding = ref(false)
+  const submitting = computed(() => submitter.busy.value || holding.value)
 
   async function emptyAmount(): Promise<void> {
     amount.text.value = ''
@@ -125,25 +128,32 @@ export function useWithdraw() {
   }
 
   async function submit(): Promise<void> {
-    if (methodsLoading.value || submitter.busy.value) return
+    // Held while the 12105 dialog is open too: the member reads it before trying again.
+    if (methodsLoading.value || submitting.value || dialogs.networkDelay) return
     const cardOk = accountRule()
     const amountOk = amount.validate()
     const method = chosen.value
     const sent = canonicalAmount(amount.text.value, 'withdrawal')
     if (!cardOk || !amountOk || !method || cardId.value === undefined || sent === undefined) return
     const request = { cardId: cardId.value, amount: sent, withdrawCode: method.code }
-    const res = await submitter.run(() => withdrawApi.withdraw(request))
-    if (!res) return
-    if (res.ok) {
-      notifySuccess('Withdrew successfully')
-      void loadMethods()
-      void user.getBalance().catch(() => undefined)
-      trackPixels()
-      await emptyAmount()
-      return
+    holding.value = true
+    try {
+      const res = await submitter.run(() => withdrawApi.withdraw(request))
+      if (!res) return
+      if (res.ok) {
+        notifySuccess('Withdrew successfully')
+        const reloaded = loadMethods()
+        void user.getBalance().catch(() => undefined)
+        trackPixels()
+        await emptyAmount()
+        await reloaded
+        return
+      }
+      if (res.code === NETWORK_DELAY_CODE) dialogs.networkDelay = true
+      else if (!res.shown) notifyError(res.message || 'Error')
+    } finally {
+      holding.value = false
     }
-    if (res.code === NETWORK_DELAY_CODE) dialogs.networkDelay = true
-    else if (!res.shown) notifyError(res.message || 'Error')
   }
 
   function start(): void {
@@ -177,7 +187,7 @@ export function useWithdraw() {
     accountsAnswered,
     dialogs,
     pictureBase,
-    submitting: submitter.busy,
+    submitting,
     withdrawable: computed(() => Math.max(0, chosen.value?.withdrawableBalance ?? 0)),
     choose,
     chooseAccount,

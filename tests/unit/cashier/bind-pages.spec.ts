@@ -146,6 +146,30 @@ describe('every binding page', () => {
     expect(pushes).toEqual(['/account/bank'])
   })
 
+  it.each(pages)('$name: a tap after the binding succeeded, while the page is changing, sends nothing', async ({ page, path, field, value }) => {
+    member()
+    const server = serve()
+    const { w, pushes } = await open(page, path)
+    // The account list takes its time to show: the navigation stays under way until released.
+    let shown!: () => void
+    const router = (w.vm as unknown as { $router: { push: (to: unknown) => Promise<void> } }).$router
+    vi.spyOn(router, 'push').mockImplementation((to) => {
+      pushes.push(to)
+      return new Promise<void>((r) => (shown = r))
+    })
+    await w.find(`input[name="${field}"]`).setValue(value)
+    await confirm(w)
+    await flushPromises()
+    expect(pushes).toEqual(['/account/bank'])
+    await confirm(w)
+    await flushPromises()
+    expect(bindings(server)).toHaveLength(1)
+    expect(w.find('[data-action="confirm"]').attributes('aria-busy')).toBe('true')
+    shown()
+    await flushPromises()
+    expect(w.find('[data-action="confirm"]').attributes('aria-busy')).toBe('false')
+  })
+
   it.each(pages)('$name: a member without a full name is sent to complete it and no channel is asked for', async ({ page, path }) => {
     member()
     const server = serve({ 'GET /session/member': profile(null) })
