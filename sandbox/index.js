@@ -218,7 +218,7 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false, ho
     return matched ? matched.handler({ ...ctx, params: matched.params }) : fail(404, 'Not found')
   }
 
-  /** @param {Group} group @param {string} base @returns {Listener} */
+  /** @param {ServiceGroup | 'images'} group @param {string} base @returns {Listener} */
   const serviceListener = (group, base) => async (req, res) => {
     allowOrigin(req, res)
     const method = req.method ?? 'GET'
