@@ -1,7 +1,7 @@
 import { api, eventapi, form, type ApiResult } from 'src/boot/http'
+import { sendAs } from 'src/boot/timeLimits'
 import { parseCaptcha } from './access'
 import type { Banner } from './home'
-import { MONEY_TIMEOUT_MS } from './withdraw'
 import { ignoreData, outcome } from './outcome'
 import { isRecord, list, num, str } from './parse'
 
@@ -98,12 +98,9 @@ export const accountApi = {
   changePassword: (oldPassword: string, password: string) =>
     outcome(api.post('/session/password', form({ oldPassword, password })), ignoreData),
   hubBanners: () => outcome(api.get('/opt-session/promo/banner', { category: 'CENTERPROMO' }), parseBannerList),
-  // A claim is a money request: its own time limit releases the button with a notice.
+  // A money request (see `sendAs`).
   redeem: (promoCode: string) =>
-    outcome(
-      eventapi.http.post('/session/promo-code-bonus/claimBonus', undefined, { params: { promoCode }, timeout: MONEY_TIMEOUT_MS }) as Promise<ApiResult>,
-      parseCredit,
-    ),
+    outcome(eventapi.post('/session/promo-code-bonus/claimBonus', undefined, { promoCode }, sendAs('redemption')), parseCredit),
   inbox: () => outcome(api.get('/session/pm/inbox', { orderBy: 'sendTime' }), parseInbox),
   markRead: (id: string | number) => outcome(api.post('/session/pm/inbox/read', form({ id })), ignoreData),
 }

@@ -1,4 +1,5 @@
 import { api, cashier, form } from 'src/boot/http'
+import { sendAs } from 'src/boot/timeLimits'
 import { ignoreData, outcome } from './outcome'
 import { isRecord, list, num, str } from './parse'
 
@@ -149,13 +150,15 @@ export const depositApi = {
   privileges: (paymentId: number) => outcome(cashier.get(`/session/payment/${path(paymentId)}/privileges`), parsePrivileges),
   /** The server's amount check; `amount` is canonical decimal text. */
   verifyAmount: (paymentId: number, amount: string) =>
-    outcome(cashier.get(`/session/payment/${path(paymentId)}/amount/${path(amount)}/verify`), ignoreData),
+    outcome(cashier.get(`/session/payment/${path(paymentId)}/amount/${path(amount)}/verify`, undefined, sendAs('depositCheck')), ignoreData),
   /** The order: `bankCardId` 0 first, then the fields that are set, in the server's order. */
   submit: (req: DepositRequest) =>
     outcome(
       cashier.post(
         '/session/payment/submit',
         form({ bankCardId: 0, localAmount: req.localAmount, paymentId: req.paymentId, bankId: req.bankId, privilegeId: req.privilegeId }),
+        undefined,
+        sendAs('order'),
       ),
       parseSubmitResult,
     ),

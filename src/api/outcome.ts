@@ -1,14 +1,21 @@
-import { ApiError, MALFORMED_ANSWER, type ApiResult } from 'src/boot/http'
+import { ApiError, MALFORMED_ANSWER, quietFailure, type ApiResult } from 'src/boot/http'
+import { HttpError } from 'src/boot/fetchHttp'
 import { HTTP_NOTICE_MS, notifyError } from 'src/boot/notify'
+import { isSoftCode, transportText } from 'src/boot/resultCodes'
 
 /** A call that did not deliver usable data. */
 export type Refusal = {
   ok: false
-  /** The server's result code, or what went wrong before one could be read. */
-  code: number | 'malformed' | 'network' | 'busy'
+  /**
+   * The server's result code, or what went wrong before one could be read: no readable answer, no
+   * connection, the call's time limit, or a send held back because another was in flight.
+   */
+  code: number | 'malformed' | 'network' | 'timeout' | 'busy'
   message: string
-  /** A notice was already shown for it (by the HTTP layer): a screen shows no second one. */
+  /** A notice was already shown for it (by the HTTP layer): the submit helper shows no second one. */
   shown: boolean
+  /** The notice's text where it differs from `message` (a quiet call's refusal: the catalogue text). */
+  notice?: string
 }
 
 export type Outcome<T> = { ok: true; data: T } | Refusal
@@ -32,15 +39,17 @@ export async function outcome<T>(call: Promise<ApiResult>, parse: (data: unknown
     body = await call
   } catch (error) {
     if (error instanceof ApiError) {
-      // The answer hook has shown its notice; a rejection without a code is a body that was not an answer.
-      return { ok: false, code: error.code ?? 'malformed', message: error.message, shown: true }
+      // The answer hook has shown its notice unless the call was quiet; no code: the body was no answer.
+      const refusal: Refusal = { ok: false, code: error.code ?? 'malformed', message: error.message, shown: error.shown }
+      return error.notice === error.message ? refusal : { ...refusal, notice: error.notice }
     }
     if (error instanceof SyntaxError) {
       // A text body that is no answer at all: the HTTP layer fails it without a notice.
       notifyError(MALFORMED_ANSWER, HTTP_NOTICE_MS)
       return { ok: false, code: 'malformed', message: MALFORMED_ANSWER, shown: true }
     }
-    return { ok: false, code: 'network', message: error instanceof Error ? error.message : String(error), shown: true }
+    const timedOut = error instanceof HttpError && error.code === 'ECONNABORTED'
+    return { ok: false, code: timedOut ? 'timeout' : 'network', message: transportText(error), shown: !quietFailure(error) }
   }
   if (body === undefined) return undefined
   if (body.code !== 0) return { ok: false, code: body.code, message: body.message, shown: false }
@@ -55,13 +64,17 @@ export async function outcome<T>(call: Promise<ApiResult>, parse: (data: unknown
 /** A send the submit helper held back because another was in flight: nothing reached the server. */
 export const wasHeldBack = (r: ApiOutcome<unknown>): boolean => r !== undefined && !r.ok && r.code === 'busy'
 
-/** The server refused with a code the screen handles itself (no notice was shown for it); else undefined. */
+/** The server refused with a code the screen handles itself (one the HTTP layer hands back unworded); else undefined. */
 export function screenCode(r: ApiOutcome<unknown>): number | undefined {
-  return r !== undefined && !r.ok && typeof r.code === 'number' && !r.shown ? r.code : undefined
+  return r !== undefined && !r.ok && typeof r.code === 'number' && isSoftCode(r.code) ? r.code : undefined
 }
 
 /** No usable answer came back at all: the connection failed or the answer was not one. */
-export const noAnswer = (r: ApiOutcome<unknown>): boolean => r !== undefined && !r.ok && (r.code === 'network' || r.code === 'malformed')
+export const noAnswer = (r: ApiOutcome<unknown>): boolean =>
+  r !== undefined && !r.ok && (r.code === 'network' || r.code === 'timeout' || r.code === 'malformed')
+
+/** The call ran into its time limit: the server may have acted on it. */
+export const timedOut = (r: ApiOutcome<unknown>): boolean => r !== undefined && !r.ok && r.code === 'timeout'
 
 /** The server answered with a result code, success or not. */
 export const answered = (r: ApiOutcome<unknown>): boolean => r !== undefined && (r.ok || typeof r.code === 'number')

@@ -1,4 +1,5 @@
-import { eventapi, type ApiResult } from 'src/boot/http'
+import { eventapi } from 'src/boot/http'
+import { sendAs } from 'src/boot/timeLimits'
 import { parseRouletteStatus } from './home'
 import { outcome } from './outcome'
 import { bool, isRecord, list, num, str } from './parse'
@@ -149,29 +150,19 @@ export function parseMegaPrize(x: unknown): number | undefined {
 
 const rain = { promoCode: RAIN_PROMO_CODE }
 
-/**
- * Spins and claims carry their own time limit: one that never answers ends as a network failure with
- * its notice, which releases the button; nothing is sent again by itself.
- */
-export const POPUP_MONEY_TIMEOUT_MS = 15_000
-const moneyGet = (path: string, params: Record<string, string>) =>
-  eventapi.http.get(path, { params, timeout: POPUP_MONEY_TIMEOUT_MS }) as Promise<ApiResult>
-const moneyPost = (path: string, params?: Record<string, number>) =>
-  eventapi.http.post(path, undefined, { params, timeout: POPUP_MONEY_TIMEOUT_MS }) as Promise<ApiResult>
-
 export const popupsApi = {
   rouletteStatus: () => outcome(eventapi.get('/new-user-roulette/init'), parseRouletteStatus),
   /** A money action: sent once per tap, never repeated by the client. */
-  rouletteSpin: () => outcome(moneyPost('/new-user-roulette/spin'), parseSpinResult),
+  rouletteSpin: () => outcome(eventapi.post('/new-user-roulette/spin', undefined, undefined, sendAs('spin')), parseSpinResult),
 
   rainWinners: () => outcome(eventapi.get('/redPacketVip/list', rain), parseRainWinners),
   rainSchedule: () => outcome(eventapi.get('/redPacketVip/nextRainTime', rain), parseRainSchedule),
   /** A money action: sent once per tap, never repeated, never read from any cache. */
-  rainClaim: () => outcome(moneyGet('/redPacketVip/claim', rain), parseRainClaim),
+  rainClaim: () => outcome(eventapi.get('/redPacketVip/claim', rain, sendAs('claim')), parseRainClaim),
 
   megaStatus: () => outcome(eventapi.get('/session/lucky-spin-refer-friend/init'), parseMegaWheelStatus),
   megaWinners: (stage: number) =>
     outcome(eventapi.get('/session/lucky-spin-refer-friend/records', { stage }), parseMegaWinners),
   /** A money action; the stage travels in the query, the body is empty. */
-  megaSpin: (stage: number) => outcome(moneyPost('/session/lucky-spin-refer-friend/spin', { stage }), parseMegaPrize),
+  megaSpin: (stage: number) => outcome(eventapi.post('/session/lucky-spin-refer-friend/spin', undefined, { stage }, sendAs('spin')), parseMegaPrize),
 }

@@ -1,4 +1,5 @@
 import { api, eventapi, type ApiResult } from 'src/boot/http'
+import { sendAs } from 'src/boot/timeLimits'
 import { cached } from 'src/boot/cache'
 import { outcome, type ApiOutcome } from './outcome'
 import { bool, isRecord, list, num, str } from './parse'
@@ -161,14 +162,10 @@ export function parseEggDraw(x: unknown): GoldenEggDraw | undefined {
 export const parseRanking = (x: unknown): RankingRow[] | undefined =>
   Array.isArray(x) ? list(x, (r) => (isRecord(r) ? { loginName: str(r.loginName), amount: num(r.amount) } : undefined)) : undefined
 
-/**
- * Claims, spins, sign-ins and draws are money actions with their own time limit: one that never
- * answers releases its button with the HTTP layer's failure notice and is never sent again by itself.
- */
-export const CLAIM_TIMEOUT_MS = 15_000
-const claimPut = (path: string) => eventapi.http.put(path, undefined, { timeout: CLAIM_TIMEOUT_MS }) as Promise<ApiResult>
-const claimPost = (path: string, params?: Record<string, string>) =>
-  eventapi.http.post(path, undefined, { timeout: CLAIM_TIMEOUT_MS, params }) as Promise<ApiResult>
+// Claims, sign-ins, spins and draws are money actions (see `sendAs`).
+const claimPut = (path: string) => eventapi.put(path, undefined, undefined, sendAs('claim'))
+const claimPost = (path: string, params?: Record<string, string>) => eventapi.post(path, undefined, params, sendAs('claim'))
+const spinPost = (path: string, params?: Record<string, string>) => eventapi.post(path, undefined, params, sendAs('spin'))
 
 /** The types change rarely: read through the response cache, as one answer for `outcome`. */
 async function cachedTypes(): Promise<ApiResult> {
@@ -183,11 +180,11 @@ export const promoApi = {
   claim: (promoCode: string) => outcome(claimPut(`/bonus/claim/${encodeURIComponent(promoCode)}`), parseAmount),
   envelope: () => outcome(eventapi.get('/session/dailyDepositLuckyEnvelope/init'), parseEnvelope),
   wheelStatus: () => outcome(eventapi.get('/aviatorWheel/init'), parseAvailableSpin),
-  wheelSpin: () => outcome(claimPost('/aviatorWheel/spin'), parseSpinResult),
+  wheelSpin: () => outcome(spinPost('/aviatorWheel/spin'), parseSpinResult),
   checkInStatus: () => outcome(eventapi.get('/newRegCheckIn/init'), parseCheckIn),
   checkInClaim: () => outcome(claimPost('/newRegCheckIn/claimBonus'), parseCheckIn),
   eggStatus: () => outcome(eventapi.get('/session/aviator-golden-egg/init', { promoCode: GOLDEN_EGG }), parseEggStatus),
-  eggDraw: () => outcome(claimPost('/session/aviator-golden-egg/draw', { promoCode: GOLDEN_EGG }), parseEggDraw),
+  eggDraw: () => outcome(spinPost('/session/aviator-golden-egg/draw', { promoCode: GOLDEN_EGG }), parseEggDraw),
   eggRanking: () =>
     outcome(eventapi.post('/session/aviator-golden-egg/top-ranking', undefined, { promoCode: TOP_BET_RANKING }), parseRanking),
 }

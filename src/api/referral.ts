@@ -1,4 +1,5 @@
-import { api, eventapi, type ApiResult } from 'src/boot/http'
+import { api, eventapi } from 'src/boot/http'
+import { sendAs } from 'src/boot/timeLimits'
 import { ignoreData, outcome } from './outcome'
 import { isRecord, list, num, str } from './parse'
 
@@ -263,13 +264,7 @@ export const planParams = (r: InterestPlanRequest) => ({ days: r.days, placeAmou
 
 // ---- Calls ------------------------------------------------------------------------------------
 
-/**
- * Placing money into the plan and collecting carry their own time limit: a send that never answers
- * releases its button with the HTTP layer's failure notice, and is never sent again by itself.
- */
-export const PLAN_MONEY_TIMEOUT_MS = 15_000
-const planMoney = (path: string, params?: ReturnType<typeof planParams>) =>
-  eventapi.http.put(path, undefined, { params, timeout: PLAN_MONEY_TIMEOUT_MS }) as Promise<ApiResult>
+// Placing money into the plan and collecting are money actions (see `sendAs`).
 
 export const referralApi = {
   bonusSetting: () => outcome(api.get('/session/refer-rebate/one-time-bonus-setting'), parseBonusSetting),
@@ -293,7 +288,7 @@ export const interestPlanApi = {
   overview: () => outcome(eventapi.get('interestPlan/init'), parseOverview),
   terms: () => outcome(eventapi.get('interestPlan/form'), parseTerms),
   estimate: (r: InterestPlanRequest) => outcome(eventapi.put('/interestPlan/calcEstimatePlan', undefined, planParams(r)), parseEstimate),
-  placeOrder: (r: InterestPlanRequest) => outcome(planMoney('/interestPlan/submitPlanOrder', planParams(r)), ignoreData),
+  placeOrder: (r: InterestPlanRequest) => outcome(eventapi.put('/interestPlan/submitPlanOrder', undefined, planParams(r), sendAs('planDeposit')), ignoreData),
   orders: (tab: PlanTab) => outcome(eventapi.get(`/interestPlan/getPlanOrderList/${tab}`), parseOrders),
-  collect: (id: string) => outcome(planMoney(`/interestPlan/claimProfit/${encodeURIComponent(id)}`), ignoreData),
+  collect: (id: string) => outcome(eventapi.put(`/interestPlan/claimProfit/${encodeURIComponent(id)}`, undefined, undefined, sendAs('planCollection')), ignoreData),
 }

@@ -1,4 +1,5 @@
-import { api, form, type ApiResult } from 'src/boot/http'
+import { api, form } from 'src/boot/http'
+import { sendAs } from 'src/boot/timeLimits'
 import { ignoreData, outcome } from './outcome'
 import { isRecord, list, num, str, type Json } from './parse'
 
@@ -140,26 +141,26 @@ export function currencyText(ids: WithdrawChannel['currencyIds']): string {
   return Array.isArray(ids) ? ids.join(',') : String(ids)
 }
 
-/**
- * Money requests carry their own time limit: a send that never answers must release its button with
- * a notice (the HTTP layer's failure notice), and is never sent again by itself.
- */
-export const MONEY_TIMEOUT_MS = 15_000
-const sendMoney = (path: string, body: URLSearchParams) => api.http.post(path, body, { timeout: MONEY_TIMEOUT_MS }) as Promise<ApiResult>
+// Withdrawals and bindings are money requests (see `sendAs`).
 
 export const withdrawApi = {
   entrance: () => outcome(api.get('/session/withdraw/entrance'), listOf(parseEntrance)),
   refreshFigures: () => outcome(api.get('/session/withdraw/withdrawableBalance/refresh'), parseFigures),
   bankCards: () => outcome(api.get('/session/bankCard'), listOf(parseAccount)),
   withdraw: (r: WithdrawRequest) =>
-    outcome(sendMoney('/session/withdraw/', form({ cardId: r.cardId, amount: r.amount, withdrawCode: r.withdrawCode })), ignoreData),
+    outcome(
+      api.post('/session/withdraw/', form({ cardId: r.cardId, amount: r.amount, withdrawCode: r.withdrawCode }), undefined, sendAs('withdrawal')),
+      ignoreData,
+    ),
   allBankCards: () => outcome(api.get('/session/allBankCard'), listOf(parseAccount)),
   channels: () => outcome(api.get('/session/withdraw/card'), listOf(parseChannel)),
   bind: (r: BindAccountRequest) =>
     outcome(
-      sendMoney(
+      api.post(
         '/session/bankCard',
         form({ bankId: r.bankId, cardNumber: r.cardNumber, cardAccount: r.cardAccount, cardAddress: r.cardAddress, telephone: r.telephone, currencyId: r.currencyId }),
+        undefined,
+        sendAs('binding'),
       ),
       ignoreData,
     ),

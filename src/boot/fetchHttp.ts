@@ -34,6 +34,8 @@ export interface RequestConfig {
   headers: HeaderBag
   /** Milliseconds; 0: none. */
   timeout: number
+  /** The answer hooks show no notice of their own for this call; its caller decides what to show. */
+  quiet?: boolean
 }
 
 export interface HttpResponse {
@@ -69,8 +71,8 @@ type RequestHook = (config: RequestConfig) => RequestConfig
 type AnswerHook = (response: HttpResponse) => unknown
 type FailureHook = (error: unknown) => unknown
 
-/** `timeout` replaces the instance's time limit for this call (money requests set their own). */
-export type CallOptions = { params?: Params; timeout?: number }
+/** `timeout` replaces the instance's time limit for this call; `quiet` travels to the hooks. */
+export type CallOptions = { params?: Params; timeout?: number; quiet?: boolean }
 
 export interface HttpInstance {
   defaults: { baseURL: string; headers: Record<string, string>; timeout: number; adapter: Adapter }
@@ -142,6 +144,7 @@ export function createHttp(init: { baseURL: string; headers?: Record<string, str
         data,
         headers: new HeaderBag(defaults.headers),
         timeout: options.timeout ?? defaults.timeout,
+        quiet: options.quiet === true,
       }
       for (const hook of requestHooks) config = hook(config)
       return defaults.adapter(config)

@@ -8,6 +8,7 @@ import { readStoredToken } from './session'
 import { KEYS, session } from './storage'
 import { randomInt } from './utils'
 import { textOf } from './lang'
+import { MALFORMED_ANSWER, transportText, treat } from './resultCodes'
 
 /** Every answer of the operator's server. */
 export interface ApiResponse<T = unknown> {
@@ -19,86 +20,21 @@ export interface ApiResponse<T = unknown> {
 /** `undefined`: the answer ended the session; the page is leaving for the login page. */
 export type ApiResult<T = unknown> = ApiResponse<T> | undefined
 
-export const ResultCode = {
-  SUCCESS: 0,
-  ERROR_BAD_REQUEST: 400,
-  ERROR_UNAUTHORIZED: 401,
-  ERROR_FORBIDDEN: 403,
-  ERROR_NOT_FOUND: 404,
-  ERROR_METHOD_NOT_SUPPORT: 405,
-  ERROR_SYSTEM: 500,
-  ERROR_LOGIN_INVALID_SESSION: 501,
-  ERROR_LOGIN_EXPIRED_SESSION: 502,
-  ERROR_PASS_REPEAT: 600,
-  ERROR_NAME_EXIST: 601,
-  ERROR_TOKEN_EXPIRED: 602,
-  ERROR_TOKEN_MISSED: 603,
-  ERROR_TOKEN_LOGGED: 604,
-  ERROR_TOKEN_REVOKED: 606,
-  ERROR_TOKEN_INVALID: 607,
-  EMPTY_PROMO_POPOUT: 908,
-  ERROR_GUEST_LOGGED: 1010,
-  ERROR_PAYMENT_CHANNEL_WRONG: 11000,
-  ERROR_WITHDRAW_LIMIT_MEMBER: 12105,
-  ERROR_NO_PIXEL_CODE: 18002,
-  ERROR_ALREADY_CLAIMED_PROMO: 35001,
-  ERROR_MAX_NUMBER_OF_REDEEM: 50001,
-  ERROR_NO_ELIGIBLE_PLAN_FOUND: 53000,
-  ERROR_NO_CASH_FLOW: 53011,
-  ERROR_CODE_FULLY_REDEEM: 57000,
-  ERROR_INVALID_REDEEM_CODE: 57006,
-} as const
-
-/** Codes the screens handle themselves: the body comes back with a localised message. */
-const SOFT_CODES: ReadonlySet<number> = new Set([500, 908, 1010, 11000, 12105, 35001, 50001, 53000, 53011, 57000, 57006])
-const RELOAD_CODES: ReadonlySet<number> = new Set([401, 606])
-const NOTICE_CODES: ReadonlySet<number> = new Set([601, 602, 604, 607])
-
-export type Treatment =
-  | { kind: 'success' }
-  | { kind: 'unchanged' }
-  | { kind: 'soft'; message: string }
-  | { kind: 'sessionReload' }
-  | { kind: 'sessionNotice' }
-  | { kind: 'error'; notice: string; failWith: string; dropToken: boolean }
-
-/** "error.<code>" in the current language, `data.parameter` appended, "Error" when empty. */
-export function codeText(code: number, data: unknown): string {
-  const parameter =
-    typeof data === 'object' && data !== null && 'parameter' in data ? (data as { parameter: unknown }).parameter : undefined
-  const text = textOf(`error.${code}`) + (parameter === undefined || parameter === null ? '' : String(parameter))
-  return text === '' ? 'Error' : text
-}
-
-/** How an answer's result code is treated; pure, so it can be read as a table. */
-export function treat(body: ApiResponse): Treatment {
-  const { code } = body
-  if (code === ResultCode.SUCCESS) return { kind: 'success' }
-  if (code === ResultCode.ERROR_NO_PIXEL_CODE) return { kind: 'unchanged' }
-  if (SOFT_CODES.has(code)) return { kind: 'soft', message: codeText(code, body.data) }
-  if (RELOAD_CODES.has(code)) return { kind: 'sessionReload' }
-  if (NOTICE_CODES.has(code)) return { kind: 'sessionNotice' }
-  return {
-    kind: 'error',
-    notice: codeText(code, body.data),
-    failWith: body.message || 'Error',
-    dropToken: code === ResultCode.ERROR_TOKEN_MISSED,
-  }
-}
+export { ResultCode, codeText, treat, transportText, MALFORMED_ANSWER, type Treatment } from './resultCodes'
 
 export class ApiError extends Error {
   constructor(
     message: string,
     readonly code?: number,
     readonly body?: ApiResponse,
+    /** False for a quiet call: no notice was shown, `notice` is the text one would have had. */
+    readonly shown = true,
+    readonly notice = message,
   ) {
     super(message)
     this.name = 'ApiError'
   }
 }
-
-/** An answer that is not an `ApiResponse` at all. */
-export const MALFORMED_ANSWER = 'Unexpected answer from the server'
 
 function isApiResponse(x: unknown): x is ApiResponse {
   return typeof x === 'object' && x !== null && !Array.isArray(x) && typeof (x as { code: unknown }).code === 'number'
@@ -142,9 +78,10 @@ export function onAnswer(response: HttpResponse): ApiResult | Promise<never> {
       body = undefined
     }
   }
+  const quiet = response.config.quiet === true
   if (!isApiResponse(body)) {
-    notifyError(MALFORMED_ANSWER, HTTP_NOTICE_MS)
-    return Promise.reject(new ApiError(MALFORMED_ANSWER))
+    if (!quiet) notifyError(MALFORMED_ANSWER, HTTP_NOTICE_MS)
+    return Promise.reject(new ApiError(MALFORMED_ANSWER, undefined, undefined, !quiet))
   }
   const treatment = treat(body)
   switch (treatment.kind) {
@@ -161,21 +98,17 @@ export function onAnswer(response: HttpResponse): ApiResult | Promise<never> {
         deps?.endSession({ reset: false })
         void deps?.router.push('/login')
       }
-      notifyError(treatment.notice, HTTP_NOTICE_MS)
-      return Promise.reject(new ApiError(treatment.failWith, body.code, body))
+      if (!quiet) notifyError(treatment.notice, HTTP_NOTICE_MS)
+      return Promise.reject(new ApiError(treatment.failWith, body.code, body, !quiet, treatment.notice))
   }
 }
 
-/** The member's words for a request that brought no answer: the time limit, an HTTP error status, no connection. */
-export function transportText(error: unknown): string {
-  const code = error instanceof HttpError ? error.code : undefined
-  const key = code === 'ECONNABORTED' ? 'notify.requestTimedOut' : code === 'ERR_BAD_RESPONSE' ? 'notify.serverUnavailable' : 'notify.noConnection'
-  return textOf(key) || MALFORMED_ANSWER
-}
+/** A failed request of a quiet call: its caller words the failure. */
+export const quietFailure = (error: unknown): boolean => error instanceof HttpError && error.config.quiet === true
 
 /** No answer, or an HTTP error status. */
 export function onTransportFailure(error: unknown): Promise<never> {
-  notifyError(transportText(error), HTTP_NOTICE_MS)
+  if (!quietFailure(error)) notifyError(transportText(error), HTTP_NOTICE_MS)
   Loading.hide()
   return Promise.reject(error)
 }
@@ -198,29 +131,42 @@ export function pickHost(key: string, pool: readonly string[]): string {
   return chosen
 }
 
+/** One call's own settings (money calls take theirs from `sendAs` of the time-limit table). */
+export interface SendOptions {
+  /** Milliseconds, in place of the server group's limit. */
+  timeout?: number
+  /** The HTTP layer shows no notice for this call: the submit helper decides what the member sees. */
+  quiet?: boolean
+}
+
+/** Each server group's time limit for calls that set none, in milliseconds; listed in the time-limit table. */
+export const GROUP_LIMITS_MS = { api: 15_000, cashier: 20_000, event: 15_000 } as const
+
 /** A call's body is read by the endpoint modules' parsers, never cast to a type on trust. */
 export interface ServerClient {
   readonly http: HttpInstance
-  get(path: string, params?: Params): Promise<ApiResult>
-  post(path: string, body?: Body, params?: Params): Promise<ApiResult>
-  put(path: string, body?: Body, params?: Params): Promise<ApiResult>
+  get(path: string, params?: Params, options?: SendOptions): Promise<ApiResult>
+  post(path: string, body?: Body, params?: Params, options?: SendOptions): Promise<ApiResult>
+  put(path: string, body?: Body, params?: Params, options?: SendOptions): Promise<ApiResult>
 }
 
 /**
- * Every request's time limit, by server group, in milliseconds: past it the request fails with a
- * notice and its button is free again. A call may set its own (money requests do).
+ * What the answer hook delivered: an answer or a session end. Anything else (a client without its
+ * hooks, say) is no answer the endpoint modules can read.
  */
-export const TIME_LIMITS_MS = { api: 15_000, cashier: 30_000, event: 15_000 } as const
+export function asResult(x: unknown): ApiResult {
+  if (x === undefined || isApiResponse(x)) return x
+  throw new ApiError(MALFORMED_ANSWER)
+}
 
 function createClient(baseURL: string, timeout: number): ServerClient {
   const http = createHttp({ baseURL, headers: { Authorization: SITE_CODE }, timeout })
-  // After the hooks, a call resolves with the ApiResult itself rather than the raw response.
-  const call = (p: Promise<unknown>) => p as Promise<ApiResult>
+  const settings = (params: Params | undefined, o?: SendOptions) => ({ ...o, params })
   return {
     http,
-    get: (path, params) => call(http.get(path, { params })),
-    post: (path, body, params) => call(http.post(path, body, { params })),
-    put: (path, body, params) => call(http.put(path, body, { params })),
+    get: (path, params, o) => http.get(path, settings(params, o)).then(asResult),
+    post: (path, body, params, o) => http.post(path, body, settings(params, o)).then(asResult),
+    put: (path, body, params, o) => http.put(path, body, settings(params, o)).then(asResult),
   }
 }
 
@@ -232,9 +178,9 @@ export function form(fields: Record<string, string | number | boolean | null | u
 }
 
 // Hosts are drawn when this module first loads, before any start-up step runs.
-export const api = createClient(pickHost(KEYS.apiHost, config.apiHosts), TIME_LIMITS_MS.api)
-export const cashier = createClient(pickHost(KEYS.cashierHost, config.cashierHosts), TIME_LIMITS_MS.cashier)
-export const eventapi = createClient(pickHost(KEYS.eventHost, config.eventHosts), TIME_LIMITS_MS.event)
+export const api = createClient(pickHost(KEYS.apiHost, config.apiHosts), GROUP_LIMITS_MS.api)
+export const cashier = createClient(pickHost(KEYS.cashierHost, config.cashierHosts), GROUP_LIMITS_MS.cashier)
+export const eventapi = createClient(pickHost(KEYS.eventHost, config.eventHosts), GROUP_LIMITS_MS.event)
 
 let hooked = false
 

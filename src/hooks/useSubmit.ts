@@ -1,20 +1,90 @@
 import { ref, type Ref } from 'vue'
 import { Loading } from 'quasar'
-import { BUSY, type ApiOutcome } from 'src/api/outcome'
+import { BUSY, noAnswer, type ApiOutcome, type Refusal } from 'src/api/outcome'
 import { notifyError } from 'src/boot/notify'
+import { textOf } from 'src/boot/lang'
+import { isSoftCode } from 'src/boot/resultCodes'
+import { useUserStore } from 'src/stores/user'
 
-export interface SubmitOptions {
+/** Where the member can see what became of a money request whose answer never came. */
+export type RecordsPlace = 'orders' | 'transactions'
+
+/** Before the catalogue's later sections have loaded. */
+const OUTCOME_UNKNOWN = 'No answer yet: the outcome is not known. Check your records before sending again.'
+
+/**
+ * A money request without a usable answer: the server may have acted. Never "try again": a second
+ * send could pay twice.
+ */
+export function outcomeUnknownText(place: RecordsPlace): string {
+  return textOf(place === 'orders' ? 'money.outcomeUnknownOrders' : 'money.outcomeUnknownTransactions') || OUTCOME_UNKNOWN
+}
+
+/** What a money action adds to a send. */
+export interface MoneyOptions {
+  /** Where the member can see what became of a send whose answer never came. */
+  records: RecordsPlace
+  /**
+   * The screen's own step after a timed-out send (close a payment window, read its order list
+   * again); the helper has shown the notice and asked for the balance.
+   */
+  onUnknown?: () => void
+}
+
+export interface RefusalOptions {
+  /** Soft refusals (the codes the HTTP layer hands back unworded) show nothing: the screen says nothing. */
+  quiet?: boolean
+  /** Codes the screen answers with a text or a step of its own: no notice for them. */
+  handles?: readonly number[]
+  /** A money action: a send without a usable answer (its time limit, say) says that its outcome is not known yet and where to look. */
+  money?: Pick<MoneyOptions, 'records'>
+}
+
+export interface SubmitOptions extends Omit<RefusalOptions, 'money'> {
   /** Message of the shared loading overlay while the call is in flight; no overlay when absent. */
   overlay?: () => string
-  /** Show a refusal's message in a red notice unless one was already shown (default true). */
+  /** `false`: the same as `quiet` (the older spelling). */
   notify?: boolean
+  /**
+   * A money action: the balance is read once after a code-0 answer and after a timed-out send, and
+   * a timed-out send gets the "outcome not known" notice. Its endpoint sends quietly, so this helper
+   * words every refusal.
+   */
+  money?: MoneyOptions
+  /**
+   * After a code-0 answer the button stays held until `release()`: the screen it leads to is shown
+   * or its dialog has closed (a confirm must not send twice meanwhile). Never released: spent.
+   */
+  hold?: boolean
 }
 
 export interface Submit {
-  /** True from the tap until the answer (or failure) has arrived. */
+  /** True from the tap until the answer has arrived (with `hold`, after a success, until `release`). */
   busy: Ref<boolean>
   /** Runs the call unless one is in flight; a second tap meanwhile sends nothing and resolves to `BUSY`. */
   run<T>(call: () => Promise<ApiOutcome<T>>): Promise<ApiOutcome<T>>
+  /** Frees a button held after its success. */
+  release(): void
+}
+
+/**
+ * The text of the notice a refusal gets, or undefined for none: the one place that decides. A
+ * refusal the HTTP layer showed gets no second notice; a code the screen handles gets its own text
+ * from the screen; a quiet screen leaves soft refusals unsaid (failures and hard refusals still show).
+ */
+export function refusalNotice(r: Refusal, o: RefusalOptions = {}): string | undefined {
+  if (r.code === 'busy' || r.shown) return undefined
+  if (typeof r.code === 'number' && o.handles?.includes(r.code)) return undefined
+  // A money send without a usable answer may have been carried out all the same.
+  if (o.money && noAnswer(r)) return outcomeUnknownText(o.money.records)
+  if (o.quiet && typeof r.code === 'number' && isSoftCode(r.code)) return undefined
+  return r.notice || r.message || 'Error'
+}
+
+/** Shows a refusal's notice, if it gets one. */
+export function showRefusal(r: ApiOutcome<unknown>, o: RefusalOptions = {}): void {
+  const text = r && !r.ok ? refusalNotice(r, o) : undefined
+  if (text !== undefined) notifyError(text)
 }
 
 /**
@@ -23,13 +93,26 @@ export interface Submit {
  */
 export function useSubmit(options: SubmitOptions = {}): Submit {
   const busy = ref(false)
+  const notices: RefusalOptions = {
+    quiet: options.quiet === true || options.notify === false,
+    handles: options.handles,
+    money: options.money,
+  }
+  const readBalance = () => void useUserStore().getBalance().catch(() => undefined)
   async function run<T>(call: () => Promise<ApiOutcome<T>>): Promise<ApiOutcome<T>> {
     if (busy.value) return BUSY
     busy.value = true
+    let held = false
     if (options.overlay) Loading.show({ message: options.overlay() })
     try {
       const result = await call()
-      if (result && !result.ok && !result.shown && options.notify !== false) notifyError(result.message || 'Error')
+      showRefusal(result, notices)
+      if (options.money && result && (result.ok || noAnswer(result))) {
+        // Code 0 moved money; a send without a usable answer may have: the header follows either way.
+        readBalance()
+        if (!result.ok) options.money.onUnknown?.()
+      }
+      held = options.hold === true && result?.ok === true
       return result
     } catch (error) {
       // Endpoint functions never reject; anything else thrown here is a fault of the caller's own step.
@@ -37,9 +120,9 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
       notifyError(message || 'Error')
       return { ok: false, code: 'malformed', message, shown: true }
     } finally {
-      busy.value = false
+      if (!held) busy.value = false
       if (options.overlay) Loading.hide()
     }
   }
-  return { busy, run }
+  return { busy, run, release: () => void (busy.value = false) }
 }

@@ -296,6 +296,12 @@ const en = {
     interestProfit: 'Interest Profit',
     exchange: 'Exchange',
   },
+  money: {
+    outcomeUnknownOrders:
+      'No answer yet, so we cannot tell whether your order went through. Look in your order records before sending it again.',
+    outcomeUnknownTransactions:
+      'No answer yet, so we cannot tell whether this went through. Look in your transaction records before sending it again.',
+  },
   deposit: {
     selectAmount: 'Select Amount',
     minimum_amt_requirement: 'Minimum Deposit of 1000, No Maximum Limit.',

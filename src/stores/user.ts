@@ -6,7 +6,6 @@ import type { ApiOutcome } from 'src/api/outcome'
 import { lobbyCache } from 'src/api/lobby'
 import { siteCache } from 'src/api/site'
 import { config } from 'src/boot/config'
-import { notifyError } from 'src/boot/notify'
 import { dropStoredToken, readStoredToken, storeToken } from 'src/boot/session'
 import { KEYS, local, parseJson, session } from 'src/boot/storage'
 import { isAndroidApp, isStandalone, newUserFtdStore } from 'src/boot/utils'
@@ -126,11 +125,10 @@ export const useUserStore = defineStore('userStore', () => {
     else state.token = ''
   }
 
-  /** Logs in. Every refusal has been shown when this completes: one with a body is shown here. */
+  /** Logs in; a refusal is the caller's submit helper's to show. */
   async function memberLogin(loginForm: LoginForm): Promise<ApiOutcome<string>> {
     const res = await memberApi.login({ ...loginForm, way: getDeviceType() })
     if (res?.ok) adoptToken(res.data)
-    else if (res && !res.shown) notifyError(res.message || 'Error')
     return res
   }
 

@@ -70,8 +70,8 @@ describe('answer hook', () => {
     expect(notices).toEqual([{ message: text, type: 'negative', timeout: 1000 }])
   })
 
-  it('gives every request a time limit: general and event 15 s, cashier 30 s', () => {
-    expect([api, eventapi, cashier].map((c) => c.http.defaults.timeout)).toEqual([15_000, 15_000, 30_000])
+  it('gives every request a time limit: general and event 15 s, cashier reads 20 s', () => {
+    expect([api, eventapi, cashier].map((c) => c.http.defaults.timeout)).toEqual([15_000, 15_000, 20_000])
   })
 
   describe('session ends', () => {

@@ -49,12 +49,12 @@ describe('member session store', () => {
     }
   })
 
-  it('shows the refusal of a login that comes back with a body', async () => {
+  it('adopts no token from a refused login and leaves its notice to the page\'s submit helper', async () => {
     const { user, notices } = freshClient()
     fakeServer({ 'POST /member/zelLogin': { code: 1010, message: 'x', data: null } })
-    await user.memberLogin({ loginName: 'x', password: 'y' })
+    expect(await user.memberLogin({ loginName: 'x', password: 'y' })).toMatchObject({ ok: false, code: 1010, shown: false })
     expect(user.token).toBe('')
-    expect(notices).toHaveLength(1)
+    expect(notices).toHaveLength(0)
   })
 
   it('copies the profile, keeps a null full name and an empty evip, and tells the push service once', async () => {

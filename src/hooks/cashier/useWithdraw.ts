@@ -1,7 +1,7 @@
 import { computed, nextTick, reactive, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { withdrawApi, type PayoutAccount, type WithdrawEntrance } from 'src/api/withdraw'
-import { notifyError, notifySuccess } from 'src/boot/notify'
+import { notifySuccess } from 'src/boot/notify'
 import { pictureHost } from 'src/boot/pictures'
 import { useCheckKYC } from 'src/hooks/access/useCheckKYC'
 import { useFormField } from 'src/hooks/useFormField'
@@ -45,10 +45,10 @@ export function useWithdraw() {
   let methodLoad = 0
   let refresh = 0
 
-  const submitter = useSubmit({ overlay: () => 'Withdrawing...', notify: false })
-  /** From the tap until the screen has moved on: the fresh method list shown, or the refusal told. */
-  const holding = ref(false)
-  const submitting = computed(() => submitter.busy.value || holding.value)
+  // Held after its success until the fresh method list is on show. Without an answer the outcome is
+  // not known yet: the helper says so and reads the balance; the form keeps what was typed.
+  const submitter = useSubmit({ overlay: () => 'Withdrawing...', handles: [NETWORK_DELAY_CODE], hold: true, money: { records: 'orders' } })
+  const submitting = submitter.busy
 
   async function emptyAmount(): Promise<void> {
     amount.text.value = ''
@@ -136,24 +136,21 @@ export function useWithdraw() {
     const sent = canonicalAmount(amount.text.value, 'withdrawal')
     if (!cardOk || !amountOk || !method || cardId.value === undefined || sent === undefined) return
     const request = { cardId: cardId.value, amount: sent, withdrawCode: method.code }
-    holding.value = true
-    try {
-      const res = await submitter.run(() => withdrawApi.withdraw(request))
-      if (!res) return
-      if (res.ok) {
-        notifySuccess('Withdrew successfully')
-        const reloaded = loadMethods()
-        void user.getBalance().catch(() => undefined)
-        trackPixels()
+    const res = await submitter.run(() => withdrawApi.withdraw(request))
+    if (!res) return
+    if (res.ok) {
+      notifySuccess('Withdrew successfully')
+      const reloaded = loadMethods()
+      trackPixels()
+      try {
         await emptyAmount()
         await reloaded
-        return
+      } finally {
+        submitter.release()
       }
-      if (res.code === NETWORK_DELAY_CODE) dialogs.networkDelay = true
-      else if (!res.shown) notifyError(res.message || 'Error')
-    } finally {
-      holding.value = false
+      return
     }
+    if (res.code === NETWORK_DELAY_CODE) dialogs.networkDelay = true
   }
 
   function start(): void {

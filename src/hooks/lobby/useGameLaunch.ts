@@ -4,7 +4,7 @@ import { matReportProblem } from '@quasar/extras/material-icons'
 import { useRoute, useRouter } from 'vue-router'
 import { gameApi, LUCKY_SPORT } from 'src/api/game'
 import { textOf } from 'src/boot/lang'
-import { notifyError } from 'src/boot/notify'
+import { showRefusal } from 'src/hooks/useSubmit'
 import { outsideUrl } from 'src/boot/safety'
 import { KEYS, local } from 'src/boot/storage'
 import { isAndroidApp } from 'src/boot/utils'
@@ -113,13 +113,13 @@ export function useGameLaunch(options: GameLaunchOptions = {}) {
     const res = await gameApi.launch({ platform, gameCode, isMobile: Platform.is.mobile === true, way: user.getDeviceType() })
     if (platform === LUCKY_SPORT) {
       showSport(res?.ok && res.data.kind === 'address' ? outsideUrl(sportAddress(res.data.url, gameCode)) : undefined)
-      if (res && !res.ok && !res.shown) notifyError(res.message)
+      showRefusal(res)
       return
     }
     // No answer: the session ended and the page is leaving for the login page, which closes the game.
     if (stale() || !res) return
     if (!res.ok) {
-      if (!res.shown) notifyError(res.message)
+      showRefusal(res)
       // A window left waiting would never show a game.
       closeStep()
       return

@@ -99,8 +99,6 @@ export function useInterestPlan(text: { t: (key: string) => string; te: (key: st
       const key = `error.${code}`
       errorText.value = text.te(key) ? text.t(key) : result.message || 'Error'
       errorOpen.value = true
-    } else if (!result.shown) {
-      notifyError(result.message || 'Error')
     }
     return false
   }

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { requestUrl, type RequestConfig } from 'src/boot/fetchHttp'
-import { TIME_LIMITS_MS } from 'src/boot/http'
+import { TIME_LIMITS_MS } from 'src/boot/timeLimits'
 import { canCollect, missingFields, planRequest, rateChoices, rateLabel, statusChip, turnoverMultiple, type PlanForm } from 'src/hooks/rewards/planRules'
 import { useInterestPlan } from 'src/hooks/rewards/useInterestPlan'
 import { i18n } from 'src/boot/lang'
-import { PLAN_MONEY_TIMEOUT_MS } from 'src/api/referral'
 import en from 'src/messages/en'
 import { fakeServer, NETWORK, type SentRequest } from '../support/fakeServer'
 import { freshClient } from '../support/app'
@@ -136,9 +135,9 @@ describe('interest plan actions', () => {
     await plan.collect({ id: '5002', amount: '1', status: 'PENDING', placeTime: '', matureTime: '', estimateRate: 0, odds: 0, days: '7' })
     const limit = (url: string) => server.sent.find((r) => r.url === url)?.timeout
     expect([limit('/interestPlan/submitPlanOrder'), limit('/interestPlan/claimProfit/5002'), limit('/interestPlan/calcEstimatePlan')]).toEqual([
-      PLAN_MONEY_TIMEOUT_MS,
-      PLAN_MONEY_TIMEOUT_MS,
-      TIME_LIMITS_MS.event,
+      TIME_LIMITS_MS.planDeposit,
+      TIME_LIMITS_MS.planCollection,
+      TIME_LIMITS_MS.general,
     ])
   })
 

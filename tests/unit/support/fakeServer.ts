@@ -10,6 +10,8 @@ export interface SentRequest {
   body: string
   /** The call's time limit in milliseconds (0: none). */
   timeout: number
+  /** The HTTP layer was asked to show no notice of its own. */
+  quiet: boolean
 }
 
 type Reply = unknown | ((req: SentRequest) => unknown)
@@ -19,6 +21,8 @@ type Reply = unknown | ((req: SentRequest) => unknown)
  * request). A route answering `NETWORK` fails like an unreachable server.
  */
 export const NETWORK = Symbol('network failure')
+/** A route answering `TIMEOUT` runs into the call's time limit. */
+export const TIMEOUT = Symbol('time limit')
 
 export function fakeServer(routes: Record<string, Reply> = {}) {
   const sent: SentRequest[] = []
@@ -33,6 +37,7 @@ export function fakeServer(routes: Record<string, Reply> = {}) {
       headers: Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k.toLowerCase(), String(v)])),
       body: config.data === undefined ? '' : String(config.data),
       timeout: config.timeout,
+      quiet: config.quiet === true,
     }
     sent.push(req)
     const key = `${req.method} ${path}`
@@ -41,6 +46,7 @@ export function fakeServer(routes: Record<string, Reply> = {}) {
     // A reply may be a promise, to hold an answer back until the test releases it.
     const body: unknown = await (typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(req) : reply)
     if (body === NETWORK) throw new HttpError('Network Error', 'ERR_NETWORK', config)
+    if (body === TIMEOUT) throw new HttpError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)
     return { data: body, status: 200, config }
   }
   for (const c of [api, cashier, eventapi]) c.http.defaults.adapter = adapter
