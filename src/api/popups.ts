@@ -2,17 +2,12 @@ import { eventapi } from 'src/boot/http'
 import { sendAs } from 'src/boot/timeLimits'
 import { parseRouletteStatus } from './home'
 import { outcome } from './outcome'
+import { paidAmount, paidText, parseSpinResult } from './paid'
 import { bool, isRecord, list, num, str } from './parse'
 
 export type { RouletteStatus } from './home'
 
-/** The answer of a prize-wheel spin. */
-export interface SpinResult {
-  bonusAmount: number
-  /** "CONSOLATION" for a prize with no segment of its own. */
-  type: string
-  availableSpin: number
-}
+export type { SpinResult } from './paid'
 
 /** The red-envelope rain's current or next window. */
 export interface RainSchedule {
@@ -71,11 +66,6 @@ export interface WinnerRow {
 
 export const RAIN_PROMO_CODE = 'zel-red-envelope-rain'
 
-export function parseSpinResult(x: unknown): SpinResult | undefined {
-  if (!isRecord(x)) return undefined
-  return { bonusAmount: num(x.bonusAmount), type: str(x.type), availableSpin: num(x.availableSpin) }
-}
-
 export function parseRainSchedule(x: unknown): RainSchedule | undefined {
   if (!isRecord(x)) return undefined
   const window = isRecord(x.rainDuration) ? x.rainDuration : {}
@@ -92,9 +82,9 @@ export function parseRainWinners(x: unknown): RainWinnerRow[] | undefined {
   })
 }
 
-export function parseRainClaim(x: unknown): RainClaim | undefined {
-  if (!isRecord(x) || (typeof x.vipAmount !== 'number' && typeof x.vipAmount !== 'string')) return undefined
-  return { vipAmount: str(x.vipAmount) }
+/** A paid claim: the amount as received, '' when the answer holds none that can be read. */
+export function parseRainClaim(x: unknown): RainClaim {
+  return { vipAmount: paidText(isRecord(x) ? x.vipAmount : undefined) }
 }
 
 /** Epoch milliseconds, or a date-and-time text ("YYYY-MM-DD HH:mm:ss", ISO) on the device's clock. */
@@ -142,11 +132,8 @@ export function parseMegaWinners(x: unknown): WinnerRow[] | null {
   return list(x, (r) => (isRecord(r) ? { loginName: str(r.loginName), bonus: str(r.bonus) } : undefined))
 }
 
-/** The amount won; an answer that is not a number is no amount. */
-export function parseMegaPrize(x: unknown): number | undefined {
-  const n = num(x, Number.NaN)
-  return Number.isNaN(n) ? undefined : n
-}
+/** The amount won; null when the (paid) answer holds no amount that can be read. */
+export const parseMegaPrize = paidAmount
 
 const rain = { promoCode: RAIN_PROMO_CODE }
 

@@ -2,6 +2,7 @@ import { api, eventapi, type ApiResult } from 'src/boot/http'
 import { sendAs } from 'src/boot/timeLimits'
 import { cached } from 'src/boot/cache'
 import { outcome, type ApiOutcome } from './outcome'
+import { paidAmount, paidText, parseSpinResult } from './paid'
 import { bool, isRecord, list, num, str } from './parse'
 
 /** A promotion as the promotions page lists it. */
@@ -44,11 +45,7 @@ export interface EnvelopeStatus {
   rules?: EnvelopeRule[]
 }
 
-export interface SpinResult {
-  bonusAmount: number
-  type: string
-  availableSpin: number
-}
+export type { SpinResult } from './paid'
 
 export interface CheckInDay {
   day: number
@@ -69,7 +66,7 @@ export interface GoldenEggStatus {
 }
 
 export interface GoldenEggDraw {
-  bonus: number
+  bonus: number | null
   otherBonus: number[]
 }
 
@@ -104,12 +101,6 @@ export const parsePromoList = (x: unknown): PromoRecord[] | undefined => (Array.
 export const parsePromoTypes = (x: unknown): PromoType[] | undefined =>
   Array.isArray(x) ? list(x, (t) => (isRecord(t) ? { value: str(t.value), name: str(t.name) } : undefined)) : undefined
 
-/** A claim's credited amount, kept as the server wrote it. */
-export function parseAmount(x: unknown): string | undefined {
-  if (typeof x === 'number' && Number.isFinite(x)) return String(x)
-  return typeof x === 'string' && x.trim() !== '' ? x : undefined
-}
-
 function parseEnvelopeRule(x: unknown): EnvelopeRule | undefined {
   if (!isRecord(x)) return undefined
   return { bet: num(x.bet), minDeposit: num(x.minDeposit), bonusAmount: str(x.bonusAmount) }
@@ -130,13 +121,6 @@ export function parseEnvelope(x: unknown): EnvelopeStatus | undefined {
 
 export const parseAvailableSpin = (x: unknown): number | undefined => (isRecord(x) ? num(x.availableSpin) : undefined)
 
-export function parseSpinResult(x: unknown): SpinResult | undefined {
-  if (!isRecord(x)) return undefined
-  const bonusAmount = num(x.bonusAmount, Number.NaN)
-  if (Number.isNaN(bonusAmount)) return undefined
-  return { bonusAmount, type: str(x.type), availableSpin: num(x.availableSpin) }
-}
-
 export function parseCheckIn(x: unknown): CheckInStatus | undefined {
   if (!isRecord(x)) return undefined
   return {
@@ -152,12 +136,14 @@ export function parseEggStatus(x: unknown): GoldenEggStatus | undefined {
   return { availableDraw: num(x.availableDraw), validBet: num(x.validBet), minValidBet: num(x.minValidBet) }
 }
 
-export function parseEggDraw(x: unknown): GoldenEggDraw | undefined {
-  if (!isRecord(x)) return undefined
-  const bonus = num(x.bonus, Number.NaN)
-  if (Number.isNaN(bonus)) return undefined
-  return { bonus, otherBonus: list(x.otherBonus, (v) => { const n = num(v, Number.NaN); return Number.isNaN(n) ? undefined : n }) }
+/** A paid draw: what can be read of the prize and of the other eggs' amounts. */
+export function parseEggDraw(x: unknown): GoldenEggDraw {
+  const r = isRecord(x) ? x : {}
+  return { bonus: paidAmount(r.bonus), otherBonus: list(r.otherBonus, (v) => paidAmount(v) ?? undefined) }
 }
+
+/** A paid sign-in: the new check-in state, or null when the answer holds none that can be read. */
+export const parseCheckInClaim = (x: unknown): CheckInStatus | null => parseCheckIn(x) ?? null
 
 export const parseRanking = (x: unknown): RankingRow[] | undefined =>
   Array.isArray(x) ? list(x, (r) => (isRecord(r) ? { loginName: str(r.loginName), amount: num(r.amount) } : undefined)) : undefined
@@ -177,12 +163,13 @@ export const promoApi = {
   types: (): Promise<ApiOutcome<PromoType[]>> => outcome(cachedTypes(), parsePromoTypes),
   list: () => outcome(api.get('/opt-session/promo/page'), parsePromoList),
   /** A promotion's bonus; the code is one path segment, whatever the server named it. */
-  claim: (promoCode: string) => outcome(claimPut(`/bonus/claim/${encodeURIComponent(promoCode)}`), parseAmount),
+  /** The credited amount as text ('' when the paid answer holds none). */
+  claim: (promoCode: string) => outcome(claimPut(`/bonus/claim/${encodeURIComponent(promoCode)}`), paidText),
   envelope: () => outcome(eventapi.get('/session/dailyDepositLuckyEnvelope/init'), parseEnvelope),
   wheelStatus: () => outcome(eventapi.get('/aviatorWheel/init'), parseAvailableSpin),
   wheelSpin: () => outcome(spinPost('/aviatorWheel/spin'), parseSpinResult),
   checkInStatus: () => outcome(eventapi.get('/newRegCheckIn/init'), parseCheckIn),
-  checkInClaim: () => outcome(claimPost('/newRegCheckIn/claimBonus'), parseCheckIn),
+  checkInClaim: () => outcome(claimPost('/newRegCheckIn/claimBonus'), parseCheckInClaim),
   eggStatus: () => outcome(eventapi.get('/session/aviator-golden-egg/init', { promoCode: GOLDEN_EGG }), parseEggStatus),
   eggDraw: () => outcome(spinPost('/session/aviator-golden-egg/draw', { promoCode: GOLDEN_EGG }), parseEggDraw),
   eggRanking: () =>

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { isRef, ref, watch, type Ref } from 'vue'
 import { Loading } from 'quasar'
 import { BUSY, noAnswer, type ApiOutcome, type Refusal } from 'src/api/outcome'
 import { notifyError } from 'src/boot/notify'
@@ -53,9 +53,10 @@ export interface SubmitOptions extends Omit<RefusalOptions, 'money'> {
   money?: MoneyOptions
   /**
    * After a code-0 answer the button stays held until `release()`: the screen it leads to is shown
-   * or its dialog has closed (a confirm must not send twice meanwhile). Never released: spent.
+   * or its dialog has closed (a confirm must not send twice meanwhile). Never released: spent. A
+   * dialog's open flag in its place releases the button when that dialog closes.
    */
-  hold?: boolean
+  hold?: boolean | Ref<boolean>
 }
 
 export interface Submit {
@@ -112,7 +113,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
         readBalance()
         if (!result.ok) options.money.onUnknown?.()
       }
-      held = options.hold === true && result?.ok === true
+      held = options.hold !== undefined && options.hold !== false && result?.ok === true
       return result
     } catch (error) {
       // Endpoint functions never reject; anything else thrown here is a fault of the caller's own step.
@@ -124,5 +125,8 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
       if (options.overlay) Loading.hide()
     }
   }
-  return { busy, run, release: () => void (busy.value = false) }
+  const release = () => void (busy.value = false)
+  const dialog = options.hold
+  if (isRef(dialog)) watch(dialog, (open) => open || release())
+  return { busy, run, release }
 }

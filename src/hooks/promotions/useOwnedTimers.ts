@@ -3,7 +3,10 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 /** One-shot timers that end with the component (scope) that started them. */
 export function useOwnedTimers() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  /** The component is gone: a late answer starts no timer. */
+  let ended = false
   function after(fn: () => void, ms: number): () => void {
+    if (ended) return () => undefined
     const id = setTimeout(() => {
       timers.delete(id)
       fn()
@@ -18,6 +21,10 @@ export function useOwnedTimers() {
     for (const id of timers) clearTimeout(id)
     timers.clear()
   }
-  if (getCurrentScope()) onScopeDispose(clearAll)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      ended = true
+      clearAll()
+    })
   return { after, clearAll }
 }

@@ -39,7 +39,7 @@ export interface WheelSpin {
   /**
    * Spins to a segment and runs `done` when the wheel has settled. A target that is no segment of the
    * wheel turns nothing and runs `done` at once, so nothing waits for a spin that never ends. Returns
-   * false, doing nothing, while another spin runs.
+   * false, doing nothing, while another spin runs or once the widget is gone (a late answer).
    */
   spin(target: number, done: () => void): boolean
   /** The same spin to a stop angle of the caller's own (a wheel whose segments are not equal). */
@@ -53,6 +53,8 @@ export function useWheelSpin(stops: readonly number[]): WheelSpin {
   const spinning = ref(false)
   let frame: ReturnType<typeof setInterval> | undefined
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  /** The widget is gone: a spin answer that arrives now turns nothing and runs nothing. */
+  let ended = false
 
   function after(ms: number, fn: () => void): void {
     const id = setTimeout(() => {
@@ -63,6 +65,7 @@ export function useWheelSpin(stops: readonly number[]): WheelSpin {
   }
 
   function stopAll(): void {
+    ended = true
     if (frame !== undefined) clearInterval(frame)
     frame = undefined
     for (const id of timers) clearTimeout(id)
@@ -70,7 +73,7 @@ export function useWheelSpin(stops: readonly number[]): WheelSpin {
   }
 
   function spin(target: number, done: () => void): boolean {
-    if (spinning.value) return false
+    if (spinning.value || ended) return false
     const stop = Number.isInteger(target) ? stops[target] : undefined
     if (stop === undefined) {
       done()
@@ -80,7 +83,7 @@ export function useWheelSpin(stops: readonly number[]): WheelSpin {
   }
 
   function spinToAngle(stop: number, done: () => void): boolean {
-    if (spinning.value) return false
+    if (spinning.value || ended) return false
     if (!Number.isFinite(stop)) {
       done()
       return true

@@ -28,9 +28,15 @@ export function useInterestPlan(text: { t: (key: string) => string; te: (key: st
   const errorOpen = ref(false)
 
   const trial = useSubmit()
-  // A refused order is told in the error dialog, not in a notice.
-  const placing = useSubmit({ notify: false })
-  const collecting = useSubmit()
+  // Money actions. A soft refusal of an order is told in the error dialog, not in a notice. Each stays
+  // held after its success until the order list has been read again (an order still listed must not
+  // be collected twice); without an answer the list and the figures are read again.
+  const reread = () => {
+    void orders.reload()
+    void loadOverview()
+  }
+  const placing = useSubmit({ quiet: true, hold: true, money: { records: 'transactions', onUnknown: reread } })
+  const collecting = useSubmit({ hold: true, money: { records: 'transactions', onUnknown: reread } })
   const busy = computed(() => overviewBusy.value || trial.busy.value || placing.busy.value || collecting.busy.value)
 
   // Each tab change replaces the rows; an answer for a tab left meanwhile is dropped.
@@ -86,7 +92,7 @@ export function useInterestPlan(text: { t: (key: string) => string; te: (key: st
     if (!result) return false
     if (result.ok) {
       notifySuccess(`${req.placeAmount} deposited successfully`)
-      void orders.reload()
+      void orders.reload().finally(placing.release)
       void loadOverview()
       form.storageTime = null
       form.odds = null
@@ -108,7 +114,7 @@ export function useInterestPlan(text: { t: (key: string) => string; te: (key: st
     const result = await collecting.run(() => interestPlanApi.collect(order.id))
     if (result?.ok) {
       notifySuccess('Collect successfully')
-      void orders.reload()
+      void orders.reload().finally(collecting.release)
     }
   }
 

@@ -48,6 +48,20 @@ describe('redemption codes', () => {
   })
 })
 
+describe('balance after a redemption', () => {
+  it('the hub\'s figure follows the credited amount without a change of page', async () => {
+    const { page } = await openAsMember({ path: '/account', mobile: true })
+    await page.locator('[data-test="hub-balance"]', { hasText: 'RS 2500.50' }).waitFor()
+    await page.locator('[data-service="exchange"]').click()
+    const modal = dialog(page, 'exchange')
+    await fill(modal, 'redemptionCode', 'WELCOME500')
+    await modal.locator('[data-action="confirm"]').click()
+    await dialog(page, 'redeem-success').locator('[data-test="credited"]', { hasText: '500.00Rs' }).waitFor()
+    await page.locator('[data-test="hub-balance"]', { hasText: 'RS 3000.50' }).waitFor()
+    expect(await log({ group: 'event', path: '/session/promo-code-bonus/claimBonus' })).toHaveLength(1)
+  })
+})
+
 describe('sign-out', () => {
   it.each([
     { setting: 'a mobile browser', opts: { mobile: true } },

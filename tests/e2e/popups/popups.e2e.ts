@@ -65,6 +65,27 @@ describe('red-envelope rain', () => {
     expect((await log({ group: 'event', path: '/redPacketVip/claim' })).map((e) => e.query.promoCode)).toEqual(['zel-red-envelope-rain'])
   })
 
+  it.each([
+    { name: 'no data', data: null },
+    { name: 'an amount that is no amount', data: { vipAmount: { rs: 8 } } },
+  ])('shows a paid claim with $name as the success, reads the balance, and is not claimable again', async ({ data }) => {
+    await script({ group: 'event', path: '/redPacketVip/claim', reply: { code: 0, message: 'success', data } })
+    const { page } = await openAsMember({ path: '/home?login=true', mobile: true })
+    const claim = page.locator('[data-test=money-rain] [data-action=claim]')
+    await page.locator('[data-test=money-rain]').getByText('Rewind time starts now').waitFor()
+    const readsBefore = (await log({ group: 'api', path: '/session/balance' })).length
+    await claim.click()
+    const result = page.locator('[data-test=rain-result]')
+    await result.waitFor()
+    await expect.poll(async () => (await log({ group: 'api', path: '/session/balance' })).length).toBe(readsBefore + 1)
+    expect(await page.locator('.q-notification').getByText('Unexpected answer from the server').count()).toBe(0)
+    await result.locator('[data-action=prize-action]').click()
+    await result.waitFor({ state: 'detached' })
+    expect(await claim.isDisabled()).toBe(true)
+    await claim.click({ force: true })
+    expect(await count('/redPacketVip/claim')).toBe(1)
+  })
+
   it('releases the claim after a failed answer and sends nothing by itself', async () => {
     await script({ group: 'event', path: '/redPacketVip/claim', reply: { status: 502 } })
     const { page } = await openAsMember({ path: '/home?login=true', mobile: true })
@@ -161,7 +182,7 @@ describe('money requests that never answer', () => {
       show: async () => {},
     },
     { name: 'the mega wheel spin', path: SPIN, url: '/home', button: '[data-test=mega-wheel] [data-action=claim]', show: openMegaWheel },
-  ])('release $name after the time limit, with a notice, and never send it again', async ({ path, url, button, show }) => {
+  ])('release $name after the time limit, say the outcome is not known yet, read the balance, and never send it again', async ({ path, url, button, show }) => {
     await script({ group: 'event', path, reply: { hang: true } })
     const { page } = await openAsMember({ path: url, mobile: true })
     await page.locator('[data-test=promo-entry]').first().waitFor()
@@ -172,10 +193,12 @@ describe('money requests that never answer', () => {
     await tapped.click()
     await waitForRequest({ group: 'event', path })
     await expect.poll(() => tapped.getAttribute('aria-busy')).toBe('true')
-    // The pop-ups' money requests give up after 15 s.
+    const readsBefore = (await log({ group: 'api', path: '/session/balance' })).length
+    // Claims and spins give up after 15 s.
     await page.clock.runFor(15_000)
     await expect.poll(() => tapped.getAttribute('aria-busy')).toBe('false')
-    await page.locator('.q-notification').getByText('The server took too long to answer. Please try again.').waitFor()
+    await page.locator('.q-notification').getByText('Look in your transaction records before sending it again.', { exact: false }).waitFor()
+    await expect.poll(async () => (await log({ group: 'api', path: '/session/balance' })).length).toBe(readsBefore + 1)
     await page.clock.runFor(60_000)
     expect(await count(path)).toBe(1)
   })

@@ -60,4 +60,28 @@ describe('interest plan', () => {
     expect(await log({ path: '/interestPlan/submitPlanOrder' })).toHaveLength(1)
     expect(await notices(page)).not.toContain('500 deposited successfully')
   })
+
+  test('a deposit into the plan that never answers: the outcome is not known yet, balance and list are read again, nothing is resent', async () => {
+    await script({ group: 'event', path: '/interestPlan/submitPlanOrder', reply: { hang: true } })
+    const { page } = await openAsMember({ mobile: true, path: '/interest-profit' })
+    await page.locator('[data-test="plan-order"]').first().waitFor()
+    await fillPlan(page, '500')
+    const balanceReads = async () => (await log({ group: 'api', path: '/session/balance' })).length
+    const listReads = async () => (await log({ path: '/interestPlan/getPlanOrderList/pending' })).length
+    const [balanceBefore, listBefore] = [await balanceReads(), await listReads()]
+    await page.clock.install()
+    const deposit = page.locator('[data-action="deposit"]')
+    await deposit.click()
+    await expect.poll(async () => (await log({ path: '/interestPlan/submitPlanOrder' })).length).toBe(1)
+    await page.clock.runFor(15_000)
+    await expect.poll(() => notices(page)).toContain(
+      'No answer yet, so we cannot tell whether this went through. Look in your transaction records before sending it again.',
+    )
+    await expect.poll(balanceReads).toBe(balanceBefore + 1)
+    await expect.poll(listReads).toBe(listBefore + 1)
+    await expect.poll(() => deposit.getAttribute('aria-busy')).toBe('false')
+    await page.clock.runFor(60_000)
+    expect(await log({ path: '/interestPlan/submitPlanOrder' })).toHaveLength(1)
+    expect(await page.locator('[data-field="amount"]').inputValue()).toBe('500')
+  })
 })

@@ -14,7 +14,7 @@ const spins = (sent: { method: string; url: string }[]) => sent.filter((r) => r.
 describe('new-user roulette', () => {
   it('sends one spin for two rapid taps, shows the coupon once the wheel has settled, and leaves no draws', async () => {
     const answer = deferred<unknown>()
-    const server = fakeServer({ 'GET /new-user-roulette/init': status(2), 'POST /new-user-roulette/spin': () => answer.promise })
+    const server = fakeServer({ 'GET /new-user-roulette/init': status(2), 'POST /new-user-roulette/spin': () => answer.promise, 'GET /session/balance': ok(5) })
     const m = await mountPopup(LuckySpinWheel)
     await flushPromises()
     expect(m.wrapper.find('[data-test=draws-left]').text()).toBe('Remaining draw times: 2')
@@ -39,6 +39,26 @@ describe('new-user roulette', () => {
     await flushPromises()
     expect(spins(server.sent)).toBe(1)
     expect(m.notices).toEqual(['Remaining draw times: 0'])
+    expect(server.sent.filter((r) => r.url.startsWith('/session/balance'))).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'a spin result', answer: ok({ bonusAmount: 28, type: 'COUPON', availableSpin: 0 }) },
+    { name: 'a paid answer that cannot be read', answer: ok('??') },
+  ])('runs no timer for $name that arrives after the roulette closed', async ({ answer }) => {
+    const held = deferred<unknown>()
+    fakeServer({ 'GET /new-user-roulette/init': status(1), 'POST /new-user-roulette/spin': () => held.promise, 'GET /session/balance': ok(5) })
+    const m = await mountPopup(LuckySpinWheel)
+    await flushPromises()
+    tap('[data-action=draw]')
+    await flushPromises()
+    m.wrapper.unmount()
+    await flushPromises()
+    const before = vi.getTimerCount()
+    held.resolve(answer)
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(before)
+    expect(inDocument('[data-test=lucky-result]')).toBe(false)
   })
 
   it.each([

@@ -43,18 +43,33 @@ describe('money rain', () => {
   })
 
   it.each([
-    { name: 'a refusal', claim: refusal(35001) },
-    { name: 'no answer', claim: NETWORK },
-    { name: 'an answer without an amount', claim: ok({}) },
-  ])('after $name the button is usable again and nothing was sent a second time', async ({ claim }) => {
+    // A soft refusal moved nothing; an answer that never came may have: the balance is read then.
+    { name: 'a refusal', claim: refusal(35001), balance: 0 },
+    { name: 'no answer', claim: NETWORK, balance: 1 },
+  ])('after $name the button is usable again and nothing was sent a second time', async ({ claim, balance }) => {
     const { server } = await open({ [CLAIM]: claim })
     tap('[data-action=claim]')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(of(server.sent, CLAIM)).toHaveLength(1)
     expect(document.querySelector('[data-test=rain-result]')).toBeNull()
-    expect(of(server.sent, BALANCE)).toHaveLength(0)
+    expect(of(server.sent, BALANCE)).toHaveLength(balance)
     expect(claimButton()?.disabled).toBe(false)
   })
+
+  it.each([{ data: {} }, { data: null }, { data: { vipAmount: [1] } }])(
+    'a paid claim whose data $data cannot be read shows the result without an amount and stays claimed',
+    async ({ data }) => {
+      const { server } = await open({ [CLAIM]: ok(data) })
+      tap('[data-action=claim]')
+      await flushPromises()
+      expect(document.querySelector('[data-test=rain-result] [data-test=prize-amount]')?.textContent).toBe('Rs ')
+      expect(of(server.sent, BALANCE)).toHaveLength(1)
+      expect(claimButton()?.disabled).toBe(true)
+      tap('[data-action=claim]')
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(of(server.sent, CLAIM)).toHaveLength(1)
+    },
+  )
 
   it.each([
     { name: 'a window not open', next: schedule(false), when: 'Rewind time starts at 21:00', button: 'none' },

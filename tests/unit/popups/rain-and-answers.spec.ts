@@ -48,9 +48,10 @@ describe('pop-up answers', () => {
   it.each([
     { data: { vipAmount: 28.88 }, claim: { vipAmount: '28.88' } },
     { data: { vipAmount: '66' }, claim: { vipAmount: '66' } },
-    { data: { vipAmount: null }, claim: undefined },
-    { data: {}, claim: undefined },
-    { data: null, claim: undefined },
+    // Code 0 means paid: an unreadable amount is shown as none, never as a failure.
+    { data: { vipAmount: null }, claim: { vipAmount: '' } },
+    { data: {}, claim: { vipAmount: '' } },
+    { data: null, claim: { vipAmount: '' } },
   ])('a claim answer $data credits $claim', ({ data, claim }) => {
     expect(parseRainClaim(data)).toEqual(claim)
   })
@@ -86,8 +87,8 @@ describe('pop-up answers', () => {
   it.each([
     { data: 288888, prize: 288888 },
     { data: '5888', prize: 5888 },
-    { data: 'lots', prize: undefined },
-    { data: null, prize: undefined },
+    { data: 'lots', prize: null },
+    { data: null, prize: null },
   ])('a mega spin answer $data is the prize $prize', ({ data, prize }) => {
     expect(parseMegaPrize(data)).toBe(prize)
   })

@@ -69,27 +69,50 @@ describe('generic claim', () => {
     expect(document.querySelector('[data-action=prize-confirm]')?.textContent).toContain('Confirm')
   })
 
+  const UNKNOWN = 'No answer yet, so we cannot tell whether this went through. Look in your transaction records before sending it again.'
+  const balanceReads = (server: ReturnType<typeof fakeServer>) => server.sent.filter((r) => r.url.startsWith('/session/balance')).length
+
   it.each([
-    { name: 'a refusal the screen handles', reply: fail(35001), notices: ['Member has already received this privilege'] },
-    { name: 'a refusal the HTTP layer reports', reply: fail(30101, 'x'), notices: ['Existing users cannot participate in this promotion.'] },
-    { name: 'a network failure', reply: NETWORK, notices: ['No answer from the server. Please check your connection and try again.'] },
-    { name: 'success without an amount', reply: ok(null), notices: ['Unexpected answer from the server'] },
-  ])('$name: one notice, no dialog, and the button takes taps again', async ({ reply, notices }) => {
+    { name: 'a soft refusal (already claimed)', reply: fail(35001), notices: [], balance: 0 },
+    { name: 'a refusal the HTTP layer reports', reply: fail(30101, 'x'), notices: ['Existing users cannot participate in this promotion.'], balance: 0 },
+    { name: 'a network failure', reply: NETWORK, notices: [UNKNOWN], balance: 1 },
+  ])('$name: the notice it gets, no dialog, and the button takes taps again', async ({ reply, notices, balance }) => {
     signIn()
-    const server = fakeServer({ 'PUT /bonus/claim/zel%20welcome%2F1': reply })
+    const server = fakeServer({ 'PUT /bonus/claim/zel%20welcome%2F1': reply, 'GET /session/balance': ok(5) })
     const screen = await mountAt(HotPromo, '/promo', { list: promo() })
     claimButton()?.click()
     await flushPromises()
     expect(document.querySelector('[data-test=prize-dialog]')).toBeNull()
     expect(screen.notices).toEqual(notices)
+    expect(balanceReads(server)).toBe(balance)
     claimButton()?.click()
     await flushPromises()
     expect(server.sent.filter((r) => r.method === 'PUT')).toHaveLength(2)
   })
 
-  it('ends at its time limit with a notice and releases the button, sent once', async () => {
+  it('shows a paid claim whose amount cannot be read as the success, reads the balance once, and stays held until the dialog closes', async () => {
     signIn()
-    fakeServer({})
+    const server = fakeServer({ 'PUT /bonus/claim/zel%20welcome%2F1': ok(null), 'GET /session/balance': ok(5) })
+    const screen = await mountAt(HotPromo, '/promo', { list: promo() })
+    claimButton()?.click()
+    await flushPromises()
+    expect(screen.notices).toEqual([])
+    expect(document.querySelector('[data-test=prize-dialog]')?.textContent).toContain('Congratulation!')
+    expect(document.querySelector('[data-test=prize-amount]')?.textContent).toBe('')
+    expect(balanceReads(server)).toBe(1)
+    claimButton()?.click()
+    await flushPromises()
+    expect(server.sent.filter((r) => r.method === 'PUT')).toHaveLength(1)
+    document.querySelector<HTMLElement>('[data-action=prize-confirm]')?.click()
+    await flushPromises()
+    claimButton()?.click()
+    await flushPromises()
+    expect(server.sent.filter((r) => r.method === 'PUT')).toHaveLength(2)
+  })
+
+  it('ends at its time limit with the "outcome not known" notice and a balance read, sent once', async () => {
+    signIn()
+    const server = fakeServer({ 'GET /session/balance': ok(5) })
     const transport = neverAnswer('/bonus/claim/zel%20welcome%2F1', eventapi)
     const screen = await mountAt(HotPromo, '/promo', { list: promo() })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -97,9 +120,10 @@ describe('generic claim', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     vi.useRealTimers()
     await flushPromises()
-    expect(screen.notices).toEqual(['The server took too long to answer. Please try again.'])
+    expect(screen.notices).toEqual([UNKNOWN])
     expect(claimButton()?.getAttribute('aria-busy')).toBe('false')
     expect(transport.sent).toBe(1)
+    expect(balanceReads(server)).toBe(1)
     expect(document.querySelector('[data-test=prize-dialog]')).toBeNull()
   })
 

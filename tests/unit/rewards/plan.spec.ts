@@ -141,6 +141,27 @@ describe('interest plan actions', () => {
     ])
   })
 
+  it('holds Collect after its success until the order list has been read again', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const { server, plan } = planWith(ok())
+    server.on('PUT /interestPlan/claimProfit/5002', ok())
+    server.on('GET /interestPlan/getPlanOrderList/pending', async () => {
+      await gate
+      return ok({ records: [] })
+    })
+    const order = { id: '5002', amount: '1', status: 'PENDING', placeTime: '', matureTime: '', estimateRate: 0, odds: 0, days: '7' }
+    await plan.collect(order)
+    await plan.collect(order)
+    const collects = () => server.sent.filter((r) => r.url === '/interestPlan/claimProfit/5002').length
+    expect([collects(), plan.busy.value]).toEqual([1, true])
+    release()
+    await tick()
+    expect(plan.busy.value).toBe(false)
+    await plan.collect(order)
+    expect(collects()).toBe(2)
+  })
+
   it('sends the amount as one query value, and never an amount the rule refuses', async () => {
     let query = ''
     const { plan, placed } = planWith((req: SentRequest) => {
@@ -156,17 +177,20 @@ describe('interest plan actions', () => {
   })
 
   it.each([
-    { name: 'a code the screen handles (53011)', reply: { code: 53011, message: 'x', data: null }, dialog: en.error['53011'], notice: undefined },
-    { name: 'a code the HTTP layer tells (53007)', reply: { code: 53007, message: 'x', data: null }, dialog: '', notice: en.error['53007'] },
-    { name: 'a network failure', reply: NETWORK, dialog: '', notice: 'No answer from the server. Please check your connection and try again.' },
-  ])('a refused order keeps the form and is never retried: $name', async ({ reply, dialog, notice }) => {
-    const { plan, placed } = planWith(reply)
+    { name: 'a code the screen handles (53011)', reply: { code: 53011, message: 'x', data: null }, dialog: en.error['53011'], notice: undefined, reread: 0 },
+    { name: 'a code the HTTP layer tells (53007)', reply: { code: 53007, message: 'x', data: null }, dialog: '', notice: en.error['53007'], reread: 0 },
+    // No answer: the order may have been placed, so the member is told where to look and the list is read again.
+    { name: 'a network failure', reply: NETWORK, dialog: '', notice: en.money.outcomeUnknownTransactions, reread: 1 },
+  ])('a refused order keeps the form and is never retried: $name', async ({ reply, dialog, notice, reread }) => {
+    const { plan, placed, server } = planWith(reply)
     expect(await plan.placeOrder()).toBe(false)
+    expect(server.sent.filter((r) => r.url === '/interestPlan/getPlanOrderList/pending')).toHaveLength(reread)
     expect(plan.errorOpen.value).toBe(dialog !== '')
     expect(plan.errorText.value).toBe(dialog)
     if (notice) expect(notices.map((n) => n.message)).toContain(notice)
     expect(notices.map((n) => n.message)).not.toContain('100 deposited successfully')
     expect(plan.form.deposits).toBe('100')
+    await tick()
     expect(plan.busy.value).toBe(false)
     expect(placed()).toHaveLength(1)
   })
