@@ -301,6 +301,8 @@ const en = {
       'No answer yet, so we cannot tell whether your order went through. Look in your order records before sending it again.',
     outcomeUnknownTransactions:
       'No answer yet, so we cannot tell whether this went through. Look in your transaction records before sending it again.',
+    outcomeUnknownAccounts:
+      'No answer yet, so we cannot tell whether the account was added. Look in your list of bound accounts before adding it again.',
   },
   deposit: {
     selectAmount: 'Select Amount',

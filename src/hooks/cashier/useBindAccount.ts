@@ -40,10 +40,10 @@ export function useBindAccount(opts: BindAccountOptions) {
   const chosenKind = ref(opts.initialKind)
   const chosen = computed(() => (chosenIndex.value === undefined ? undefined : channels.value[chosenIndex.value]))
   const pictureBase = pictureHost()
-  const submitter = useSubmit()
-  /** From the tap until the account list is on show (or the binding was refused): one binding per tap. */
-  const holding = ref(false)
-  const busy = computed(() => submitter.busy.value || holding.value)
+  // Held after its success until the account list is on show: one binding per tap. Without an answer
+  // the account may have been bound all the same: the member is told to look at the list first.
+  const submitter = useSubmit({ hold: true, money: { records: 'accounts' } })
+  const busy = submitter.busy
   let load = 0
 
   function choose(index: number): void {
@@ -88,14 +88,13 @@ export function useBindAccount(opts: BindAccountOptions) {
    */
   async function confirm(fields: readonly FormField[], request: (channel: WithdrawChannel | undefined) => BindAccountRequest): Promise<void> {
     if (busy.value || !validateAll(fields)) return
-    holding.value = true
+    const res = await submitter.run(() => withdrawApi.bind(request(chosen.value)))
+    if (!res?.ok) return
+    notifySuccess('Virtual wallet added successfully')
     try {
-      const res = await submitter.run(() => withdrawApi.bind(request(chosen.value)))
-      if (!res?.ok) return
-      notifySuccess('Virtual wallet added successfully')
       await router.push('/account/bank')
     } finally {
-      holding.value = false
+      submitter.release()
     }
   }
 

@@ -49,7 +49,10 @@ const NOT_SENT: Refusal = { ok: false, code: 'busy', message: '', shown: true }
  */
 export function useDepositSubmit(screen: DepositScreen, setting: () => HandoffSetting) {
   const user = useUserStore()
-  const submit = useSubmit()
+  // A check or an order without an answer may have been acted on: the helper says the outcome is not
+  // known yet and where to look, and reads the balance; the window opened for it is closed below.
+  // Refusals the screen has no text for carry the server's reason (a transfer without its bank, say).
+  const submit = useSubmit({ money: { records: 'orders' }, reason: true })
   /** The placed order's payment page, waiting for the member to open it. */
   const pending = ref<PendingPage | null>(null)
   /** This page has been sent to a payment page and is leaving. */

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import BindBankCardView from 'src/pages/cashier/BindBankCardView.vue'
 import BindEWalletView from 'src/pages/cashier/BindEWalletView.vue'
 import BindCryptoView from 'src/pages/cashier/BindCryptoView.vue'
+import en from 'src/messages/en'
 import { fakeServer, NETWORK } from '../support/fakeServer'
 import { holdAnswers, member, mountScreen, neverAnswer, ok } from './support'
 
@@ -182,7 +183,8 @@ describe('every binding page', () => {
   it.each(pages.flatMap((p) => [
     { ...p, answer: { code: 500, message: 'x', data: null }, notice: 'System malfunction' },
     { ...p, answer: { code: 1304, message: 'x', data: null }, notice: 'This number has already been used' },
-    { ...p, answer: NETWORK, notice: 'No answer from the server. Please check your connection and try again.' },
+    // The account may have been bound all the same: the member looks at the list before adding it again.
+    { ...p, answer: NETWORK, notice: en.money.outcomeUnknownAccounts },
   ]))('$name: a refusal ($notice) shows one notice and keeps the typed number', async ({ page, path, field, value, answer, notice }) => {
     member()
     serve({ 'POST /session/bankCard': answer })
@@ -202,7 +204,7 @@ describe('a binding that never answers', () => {
     vi.unstubAllGlobals()
   })
 
-  it('ends at its time limit with a notice and releases the confirm button, sent once', async () => {
+  it('ends at its time limit saying the outcome is not known yet and releases the confirm button, sent once', async () => {
     member()
     serve()
     const transport = neverAnswer('/session/bankCard')
@@ -211,7 +213,7 @@ describe('a binding that never answers', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await confirm(w)
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(notices.map((n) => n.message)).toEqual(['The server took too long to answer. Please try again.'])
+    expect(notices.map((n) => n.message)).toEqual([en.money.outcomeUnknownAccounts])
     expect(w.find('[data-action="confirm"]').attributes('aria-busy')).toBe('false')
     expect([transport.sent, pushes.length]).toEqual([1, 0])
   })

@@ -3,18 +3,15 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { Notify } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { HttpError, type RequestConfig } from 'src/boot/fetchHttp'
 import { i18n } from 'src/boot/lang'
 import DepositView from 'src/components/cashier/DepositView.vue'
-import { fakeServer, NETWORK } from '../support/fakeServer'
+import en from 'src/messages/en'
+import { fakeServer, NETWORK, TIMEOUT } from '../support/fakeServer'
 import { freshClient } from '../support/app'
 
 const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 const EASYPAISA = { paymentId: 12, payType: 'EASYPAISA', nodeName: 'EasyPaisa', depositMin: 100, depositMax: 5000, extra: { amountArr: [500, '1000.00'] } }
 const JAZZCASH = { paymentId: 13, payType: 'JAZZCASH', nodeName: 'JazzCash', depositMin: 100, depositMax: 5000, extra: { amountArr: [500] } }
-const TIMED_OUT = () => {
-  throw new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', {} as RequestConfig)
-}
 const RENDER = ok({ result: { payResultType: 'RENDER_HTML', data: 'HBL,Acc,1234,500' } })
 
 function deferred<T>() {
@@ -81,8 +78,9 @@ describe('deposit screen', () => {
     ['a soft refusal', { code: 11000, message: 'raw', data: null }, 'Deposit submission failed.'],
     ['a code the client does not hand back', { code: 11003, message: 'raw', data: null }, 'Deposit failed'],
     ['a malformed success', ok({ nothing: true }), 'Unexpected answer from the server'],
-    ['a network failure', NETWORK, 'No answer from the server. Please check your connection and try again.'],
-    ['the time limit', TIMED_OUT, 'The server took too long to answer. Please try again.'],
+    // The order may have been placed all the same: never "try again", but where to look.
+    ['a network failure', NETWORK, en.money.outcomeUnknownOrders],
+    ['the time limit', TIMEOUT, en.money.outcomeUnknownOrders],
   ])('an order answered with %s shows a notice and keeps the amount, with no hand-off and no second try', async (_case, answer, notice) => {
     const { w, notices, left, server } = await mountScreen({ 'GET /session/payment/12/amount/500/verify': ok(), 'POST /session/payment/submit': answer })
     await tapAmountAndSubmit(w)
@@ -187,6 +185,34 @@ describe('one order per hand-off', () => {
     expect(open).toHaveBeenCalledWith('', '_blank')
     expect(blank.opener).toBeNull()
     expect(blank.close).toHaveBeenCalledTimes(1)
+    open.mockRestore()
+  })
+
+  it('a refusal the screen has no text for carries the server\'s own reason', async () => {
+    const { w, notices } = await mountScreen({
+      'GET /session/payment/12/amount/500/verify': ok(),
+      'POST /session/payment/submit': { code: 400, message: 'Choose one of the channel banks', data: null },
+    })
+    await tapAmountAndSubmit(w)
+    expect(notices).toEqual([`${en.error['400']}: Choose one of the channel banks`])
+  })
+
+  it.each([
+    ['the amount check', { 'GET /session/payment/12/amount/500/verify': TIMEOUT }, 0],
+    ['the order', { 'GET /session/payment/12/amount/500/verify': ok(), 'POST /session/payment/submit': TIMEOUT }, 1],
+  ])('%s running into its time limit: the outcome is not known yet, the window opened for it closes, the balance is read again', async (_n, routes, placed) => {
+    const blank = { closed: false, opener: {}, location: { href: '' }, close: vi.fn() }
+    const open = vi.spyOn(window, 'open').mockReturnValue(blank as unknown as Window)
+    const { w, notices, server, user } = await mountScreen({ 'GET /session/balance': ok(1000), ...routes })
+    user.token = 'tok'
+    const balanceReads = () => server.sent.filter((r) => r.url.startsWith('/session/balance')).length
+    const before = balanceReads()
+    await tapAmountAndSubmit(w)
+    expect(notices).toEqual([en.money.outcomeUnknownOrders])
+    expect(blank.close).toHaveBeenCalledTimes(1)
+    expect(balanceReads()).toBe(before + 1)
+    expect(orders(server.sent)).toHaveLength(placed)
+    expect(w.find('[data-action=submit-deposit]').attributes('aria-busy')).toBe('false')
     open.mockRestore()
   })
 })
