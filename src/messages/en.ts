@@ -320,6 +320,7 @@ const en = {
     orderWaiting: 'An order is already waiting',
     orderWaiting_text: 'Your last order is placed and its payment page has not been opened yet. Open it to pay for that order, or start a new order.',
     newOrder: 'Start a new order',
+    viewOrders: 'View my orders',
   },
   withdraw: {
     cashBalance: 'Cash Balance',

@@ -28,7 +28,7 @@ const CLIENT_KEYS = ['header.menu', 'notify.languageNotLoaded', 'notify.requestT
   // The money-field amount rule, a binding without an answer and the deposit's waiting order.
   'money.outcomeUnknownAccounts',
   'form.amount_plain', 'form.amount_positive', 'form.amount_decimals', 'form.amount_tooLarge',
-  'deposit.orderPlaced_opening', 'deposit.orderPlaced_waiting', 'deposit.openPaymentPage', 'deposit.orderWaiting', 'deposit.orderWaiting_text', 'deposit.newOrder']
+  'deposit.orderPlaced_opening', 'deposit.orderPlaced_waiting', 'deposit.openPaymentPage', 'deposit.orderWaiting', 'deposit.orderWaiting_text', 'deposit.newOrder', 'deposit.viewOrders']
 const WITHDRAWAL_KEYS = [
   'lang.msg_bind',
   'lang.msg_bind_card_first',

@@ -52,7 +52,9 @@ export function useDepositSubmit(screen: DepositScreen, setting: () => HandoffSe
   // A check or an order without an answer may have been acted on: the helper says the outcome is not
   // known yet and where to look, and reads the balance; the window opened for it is closed below.
   // Refusals the screen has no text for carry the server's reason (a transfer without its bank, say).
-  const submit = useSubmit({ money: { records: 'orders' }, reason: true })
+  const submit = useSubmit({ money: { records: 'orders', onUnknown: () => void (outcomeUnknown.value = true) }, reason: true })
+  /** The last check or order got no answer: the screen points to the order records until the next tap. */
+  const outcomeUnknown = ref(false)
   /** The placed order's payment page, waiting for the member to open it. */
   const pending = ref<PendingPage | null>(null)
   /** This page has been sent to a payment page and is leaving. */
@@ -169,6 +171,7 @@ export function useDepositSubmit(screen: DepositScreen, setting: () => HandoffSe
       return
     }
     if (!screen.validateAmount()) return
+    outcomeUnknown.value = false
     const amount = canonicalAmount(screen.form.localAmount, 'deposit')
     if (amount === undefined) return
     const s = setting()
@@ -203,5 +206,5 @@ export function useDepositSubmit(screen: DepositScreen, setting: () => HandoffSe
     void confirmDeposit()
   }
 
-  return { busy, pending, waitingStep, confirmDeposit, openPendingPage, startNewOrder }
+  return { busy, pending, waitingStep, outcomeUnknown, confirmDeposit, openPendingPage, startNewOrder }
 }

@@ -157,3 +157,24 @@ describe('the Android shell hands POST_SUBMIT to the member\'s web-site host onl
     expect([...outside, ...other.outside].filter((u) => u.includes('evil.example'))).toEqual([])
   })
 })
+
+describe('an order that runs into its time limit', () => {
+  test('says the outcome is not known yet and where to look, closes its window, and the balance and order reads follow', async () => {
+    const { page, context } = await openDeposit()
+    await pick(page, 'JazzCash', 500)
+    await script({ method: 'POST', path: '/session/payment/submit', reply: { hang: true } })
+    const [popup] = await Promise.all([context.waitForEvent('page'), submitButton(page).click()])
+    await waitForRequest({ method: 'POST', path: '/session/payment/submit' })
+    const sentAt = (await log()).length
+    // The order's own time limit ends it; nothing is sent again meanwhile.
+    await popup.waitForEvent('close', { timeout: 25_000 })
+    const notice = 'No answer yet, so we cannot tell whether your order went through. Look in your order records before sending it again.'
+    await expect.poll(() => notices(page)).toContainEqual(expect.stringContaining(notice))
+    expect((await notices(page)).join(' ')).not.toMatch(/try again/i)
+    await waitForRequest((e) => e.seq > sentAt && e.path === '/session/balance')
+    await page.locator('[data-test=outcome-unknown]').waitFor()
+    await page.locator('[data-action=view-orders]').click()
+    await waitForRequest((e) => e.seq > sentAt && e.path === '/session/member/deposit')
+    expect(await orders()).toHaveLength(1)
+  }, 45_000)
+})
