@@ -1,4 +1,4 @@
-import { isRef, ref, watch, type Ref } from 'vue'
+import { getCurrentScope, isRef, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { Loading } from 'quasar'
 import { BUSY, noAnswer, type ApiOutcome, type Refusal } from 'src/api/outcome'
 import { notifyError } from 'src/boot/notify'
@@ -70,7 +70,7 @@ export interface Submit {
   busy: Ref<boolean>
   /** Runs the call unless one is in flight; a second tap meanwhile sends nothing and resolves to `BUSY`. */
   run<T>(call: () => Promise<ApiOutcome<T>>): Promise<ApiOutcome<T>>
-  /** Frees a button held after its success. */
+  /** Frees a button held after its success; a send still in flight stays guarded. */
   release(): void
 }
 
@@ -109,6 +109,11 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     reason: options.reason,
   }
   const readBalance = () => void useUserStore().getBalance().catch(() => undefined)
+  // An answer that arrives after its widget or dialog is gone sends no reads and runs no step of it.
+  let ended = false
+  if (getCurrentScope()) onScopeDispose(() => void (ended = true))
+  /** Held after a success (not merely in flight): only this state is released. */
+  let holding = false
   async function run<T>(call: () => Promise<ApiOutcome<T>>): Promise<ApiOutcome<T>> {
     if (busy.value) return BUSY
     busy.value = true
@@ -117,7 +122,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     try {
       const result = await call()
       showRefusal(result, notices)
-      if (options.money && result && (result.ok || noAnswer(result))) {
+      if (options.money && !ended && result && (result.ok || noAnswer(result))) {
         // Code 0 moved money; a send without a usable answer may have: the header follows either way.
         readBalance()
         if (!result.ok) options.money.onUnknown?.()
@@ -130,11 +135,17 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
       notifyError(message || 'Error')
       return { ok: false, code: 'malformed', message, shown: true }
     } finally {
+      holding = held
       if (!held) busy.value = false
       if (options.overlay) Loading.hide()
     }
   }
-  const release = () => void (busy.value = false)
+  // A dialog closed while its send is in flight does not free the button: the answer does.
+  const release = (): void => {
+    if (!holding) return
+    holding = false
+    busy.value = false
+  }
   const dialog = options.hold
   if (isRef(dialog)) watch(dialog, (open) => open || release())
   return { busy, run, release }

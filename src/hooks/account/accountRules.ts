@@ -3,6 +3,7 @@
  * message to show under their field, as the member forms' rules do.
  */
 import type { Rule, Translate } from 'src/hooks/access/memberRules'
+import { ResultCode } from 'src/boot/resultCodes'
 
 const required = (message: string): Rule => (v) => v !== '' || message
 
@@ -37,12 +38,12 @@ export function redemptionCodeRules(t: Translate): Rule[] {
 /** The catalogue key of a redemption refusal's line. */
 export function redemptionRefusalKey(code: number): string {
   switch (code) {
-    case 57000:
+    case ResultCode.ERROR_CODE_FULLY_REDEEM:
       return 'form.redemptionFullyRedeemed'
-    case 50001:
-    case 35001:
+    case ResultCode.ERROR_MAX_NUMBER_OF_REDEEM:
+    case ResultCode.ERROR_ALREADY_CLAIMED_PROMO:
       return 'form.redemptionAlreadyRedeemed'
-    case 57006:
+    case ResultCode.ERROR_INVALID_REDEEM_CODE:
       return 'form.redemptionInvalidCode'
     default:
       return `error.${code}`

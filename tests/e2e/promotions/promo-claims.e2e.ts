@@ -38,15 +38,16 @@ describe('generic claim', () => {
     await prize(page).waitFor({ state: 'hidden' })
   })
 
-  it('shows the refusal of an already claimed bonus and opens no dialog', async () => {
+  it('says nothing of an already claimed bonus (a soft refusal) and opens no dialog', async () => {
     const page = await openPromo('zel-welcome-bonus')
     await page.locator('[data-action=claim]').click()
     await prize(page).waitFor()
     await page.locator('[data-action=prize-confirm]').click()
     await page.locator('[data-action=claim]').click()
-    await expect.poll(() => notices(page)).toContain('Member has already received this privilege')
+    await expect.poll(async () => (await claims(PATH)).length).toBe(2)
+    await expect.poll(() => page.locator('[data-action=claim]').getAttribute('aria-busy')).toBe('false')
+    expect(await notices(page)).not.toContain('Member has already received this privilege')
     expect(await prize(page).isVisible()).toBe(false)
-    expect(await claims(PATH)).toHaveLength(2)
   })
 
   it('releases the button after a dropped answer, sending nothing by itself', async () => {
@@ -73,8 +74,12 @@ describe('daily deposit lucky envelope', () => {
       ['true', 'true', 'false', 'false', 'false', 'false', 'false'],
     )
     const claim = page.locator('[data-action=claim-envelope]')
+    const balanceReads = async () => (await log({ group: 'api', path: '/session/balance' })).length
+    const before = await balanceReads()
     await claim.dblclick()
     await expect.poll(() => notices(page)).toContain('Claimed bonus amount: 388')
+    // The money moved: the balance is read once, so the header follows.
+    await expect.poll(balanceReads).toBe(before + 1)
     expect(await claim.isDisabled()).toBe(true)
     expect(await env.locator('[data-day="3"]').getAttribute('data-received')).toBe('true')
     expect(await claims(PATH)).toHaveLength(1)
@@ -85,7 +90,9 @@ describe('daily deposit lucky envelope', () => {
     const page = await openPromo('zel-daily-deposit-lucky-envelope')
     await page.locator('[data-test=envelope-day]', { hasText: 'Day 3' }).waitFor()
     await page.locator('[data-action=claim-envelope]').click()
-    await expect.poll(() => notices(page)).toContain('Member has already received this privilege')
+    await expect.poll(async () => (await claims(PATH)).length).toBe(1)
+    await expect.poll(() => page.locator('[data-action=claim-envelope]').getAttribute('aria-busy')).toBe('false')
+    expect(await notices(page)).not.toContain('Member has already received this privilege')
     expect(await page.locator('[data-action=claim-envelope]').isDisabled()).toBe(false)
   })
 })
@@ -117,8 +124,9 @@ describe('aviator wheel', () => {
     const page = await openPromo('zel-spin-wheel')
     await page.locator('[data-test=remaining-draws]', { hasText: '3' }).waitFor()
     await page.locator('[data-action=spin]').click()
-    await expect.poll(() => notices(page)).toContain('System malfunction')
-    expect(await page.locator('[data-action=spin]').isDisabled()).toBe(false)
+    await expect.poll(async () => (await claims('/aviatorWheel/spin')).length).toBe(1)
+    await expect.poll(() => page.locator('[data-action=spin]').isDisabled()).toBe(false)
+    expect(await notices(page)).not.toContain('System malfunction')
     expect(await page.locator('[data-test=wheel-disc]').evaluate((el) => (el as HTMLElement).style.transform)).toBe('rotate(0deg)')
   })
 })
@@ -143,7 +151,9 @@ describe('seven-day check-in', () => {
     await script({ group: 'event', path: '/newRegCheckIn/claimBonus', reply: { code: 35001 } })
     const page = await openPromo('zel-signin-bonus')
     await page.locator('[data-action=sign-in]').click()
-    await expect.poll(() => notices(page)).toContain('Member has already received this privilege')
+    await expect.poll(async () => (await claims('/newRegCheckIn/claimBonus')).length).toBe(1)
+    await expect.poll(() => page.locator('[data-action=sign-in]').getAttribute('aria-busy')).toBe('false')
+    expect(await notices(page)).not.toContain('Member has already received this privilege')
     expect(await page.locator('[data-action=sign-in]').isVisible()).toBe(true)
     expect(await prize(page).count()).toBe(0)
   })

@@ -45,9 +45,9 @@ describe('new-user roulette', () => {
   it.each([
     { name: 'a spin result', answer: ok({ bonusAmount: 28, type: 'COUPON', availableSpin: 0 }) },
     { name: 'a paid answer that cannot be read', answer: ok('??') },
-  ])('runs no timer for $name that arrives after the roulette closed', async ({ answer }) => {
+  ])('runs no timer and sends no read for $name that arrives after the roulette closed', async ({ answer }) => {
     const held = deferred<unknown>()
-    fakeServer({ 'GET /new-user-roulette/init': status(1), 'POST /new-user-roulette/spin': () => held.promise, 'GET /session/balance': ok(5) })
+    const server = fakeServer({ 'GET /new-user-roulette/init': status(1), 'POST /new-user-roulette/spin': () => held.promise, 'GET /session/balance': ok(5) })
     const m = await mountPopup(LuckySpinWheel)
     await flushPromises()
     tap('[data-action=draw]')
@@ -59,6 +59,7 @@ describe('new-user roulette', () => {
     await flushPromises()
     expect(vi.getTimerCount()).toBe(before)
     expect(inDocument('[data-test=lucky-result]')).toBe(false)
+    expect(server.sent.filter((r) => r.url.startsWith('/session/balance'))).toHaveLength(0)
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { effectScope } from 'vue'
 import { Notify, Platform } from 'quasar'
 import type { InAppBrowser, KorvoShell } from 'src/platform/shell'
 import { FREE_RUN_MS as SPIN_RUN_MS, freeRunAngle, GLIDE_MS as SPIN_STOP_MS, SETTLE_MS as SPIN_DONE_MS, useWheelSpin } from 'src/hooks/promotions/useWheelSpin'
+import { useOwnedTimers } from 'src/hooks/promotions/useOwnedTimers'
 import { LOAD_FAILED_NOTICE, LOAD_LIMIT_MS, SHOW_DELAY_MS, useInAppBrowser } from 'src/hooks/promotions/useInAppBrowser'
 
 beforeEach(() => vi.useFakeTimers())
@@ -52,6 +53,29 @@ describe('wheel spin', () => {
     scope.stop()
     vi.advanceTimersByTime(60_000)
     expect(done).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    {
+      name: 'the wheel',
+      owned: () => {
+        const wheel = useWheelSpin([0, -90])
+        return () => void wheel.spin(1, vi.fn())
+      },
+    },
+    {
+      name: 'a one-shot timer',
+      owned: () => {
+        const { after } = useOwnedTimers()
+        return () => void after(vi.fn(), 1000)
+      },
+    },
+  ])('starts nothing for an answer that arrives after its owner is gone: $name', ({ owned }) => {
+    const scope = effectScope()
+    const answerArrives = scope.run(owned)!
+    scope.stop()
+    answerArrives()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

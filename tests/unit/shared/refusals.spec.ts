@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick, ref } from 'vue'
 import { api, eventapi } from 'src/boot/http'
 import { useLocale } from 'src/boot/lang'
 import { sendAs } from 'src/boot/timeLimits'
-import { outcome, ignoreData } from 'src/api/outcome'
+import { outcome, ignoreData, type ApiOutcome } from 'src/api/outcome'
 import { useSubmit, type SubmitOptions } from 'src/hooks/useSubmit'
 import enTree from 'src/messages/en'
 import urTree from 'src/messages/ur'
@@ -96,5 +97,24 @@ describe('one refusal path', () => {
     submit.release()
     await submit.run(() => Promise.resolve({ ok: true as const, data: ++sent }))
     expect(sent).toBe(1)
+  })
+
+  it('releases a confirm held on its dialog when the dialog closes, never while its send is in flight', async () => {
+    freshClient()
+    const dialog = ref(true)
+    const submit = useSubmit({ hold: dialog })
+    let answer!: (v: ApiOutcome<number>) => void
+    const first = submit.run(() => new Promise<ApiOutcome<number>>((r) => (answer = r)))
+    dialog.value = false
+    await nextTick()
+    expect(submit.busy.value).toBe(true)
+    answer({ ok: true, data: 1 })
+    await first
+    expect(submit.busy.value).toBe(true)
+    dialog.value = true
+    await nextTick()
+    dialog.value = false
+    await nextTick()
+    expect(submit.busy.value).toBe(false)
   })
 })
