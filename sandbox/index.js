@@ -15,7 +15,7 @@ import { GAME_DOCUMENT_PATH } from './env.js'
 
 /**
  * @typedef {import('./routes.js').ServiceGroup} ServiceGroup
- * @typedef {ServiceGroup | 'images'} Group
+ * @typedef {ServiceGroup | 'images' | 'web'} Group
  * @typedef {import('./routes.js').ApiResponse} ApiResponse
  * @typedef {import('./data.js').State} State
  * @typedef {{ code: number, message?: string, data?: unknown }
@@ -56,7 +56,8 @@ const LAYOUT = /** @type {const} */ ([
   ['images', 11],
 ])
 
-const GROUP_NAMES = ['api', 'cashier', 'event', 'status', 'images']
+/** 'web': the web host's own pages beside the client (the payment hand-off page), never the client itself. */
+const GROUP_NAMES = ['api', 'cashier', 'event', 'status', 'images', 'web']
 
 /** @param {http.IncomingMessage} req @returns {Promise<string>} */
 function readBody(req) {
@@ -236,7 +237,7 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false, ho
     return matched ? matched.handler({ ...ctx, params: matched.params }) : fail(404, 'Not found')
   }
 
-  /** @param {Group} group @param {string} base @returns {Listener} */
+  /** @param {ServiceGroup | 'images'} group @param {string} base @returns {Listener} */
   const serviceListener = (group, base) => async (req, res) => {
     allowOrigin(req, res)
     const method = req.method ?? 'GET'
@@ -338,6 +339,9 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false, ho
     // Pages of the web host that are not the client (the payment hand-off page).
     const page = areaWebFile(u.pathname)
     if (page) {
+      // Scriptable like the servers, so a test can hold the hand-off page as a slow host would.
+      const rule = takeRule('web', method, u.pathname)
+      if (rule) return delayThenSend(res, rule)
       res.writeHead(200, { 'content-type': page.type, 'content-length': Buffer.byteLength(page.body), 'cache-control': 'no-cache' })
       return void res.end(method === 'HEAD' ? undefined : page.body)
     }

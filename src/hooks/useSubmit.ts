@@ -7,7 +7,7 @@ import { isSoftCode } from 'src/boot/resultCodes'
 import { useUserStore } from 'src/stores/user'
 
 /** Where the member can see what became of a money request whose answer never came. */
-export type RecordsPlace = 'orders' | 'transactions'
+export type RecordsPlace = 'orders' | 'transactions' | 'accounts'
 
 /** Before the catalogue's later sections have loaded. */
 const OUTCOME_UNKNOWN = 'No answer yet: the outcome is not known. Check your records before sending again.'
@@ -17,7 +17,8 @@ const OUTCOME_UNKNOWN = 'No answer yet: the outcome is not known. Check your rec
  * send could pay twice.
  */
 export function outcomeUnknownText(place: RecordsPlace): string {
-  return textOf(place === 'orders' ? 'money.outcomeUnknownOrders' : 'money.outcomeUnknownTransactions') || OUTCOME_UNKNOWN
+  const key = { orders: 'money.outcomeUnknownOrders', transactions: 'money.outcomeUnknownTransactions', accounts: 'money.outcomeUnknownAccounts' }[place]
+  return textOf(key) || OUTCOME_UNKNOWN
 }
 
 /** What a money action adds to a send. */
@@ -38,6 +39,11 @@ export interface RefusalOptions {
   handles?: readonly number[]
   /** A money action: a send without a usable answer (its time limit, say) says that its outcome is not known yet and where to look. */
   money?: Pick<MoneyOptions, 'records'>
+  /**
+   * The screen has no text of its own for a refusal: the server's own reason follows the code's
+   * catalogue text ("Request unsuccessful" alone does not tell the member what to fix).
+   */
+  reason?: boolean
 }
 
 export interface SubmitOptions extends Omit<RefusalOptions, 'money'> {
@@ -79,6 +85,8 @@ export function refusalNotice(r: Refusal, o: RefusalOptions = {}): string | unde
   // A money send without a usable answer may have been carried out all the same.
   if (o.money && noAnswer(r)) return outcomeUnknownText(o.money.records)
   if (o.quiet && typeof r.code === 'number' && isSoftCode(r.code)) return undefined
+  // `notice` and `message` differ only for a worded code: then `message` is the server's own reason.
+  if (o.reason && r.notice && r.message && r.message !== 'Error') return `${r.notice}: ${r.message}`
   return r.notice || r.message || 'Error'
 }
 
@@ -98,6 +106,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     quiet: options.quiet === true || options.notify === false,
     handles: options.handles,
     money: options.money,
+    reason: options.reason,
   }
   const readBalance = () => void useUserStore().getBalance().catch(() => undefined)
   // An answer that arrives after its widget or dialog is gone sends no reads and runs no step of it.

@@ -118,6 +118,10 @@ const en = {
     withdrawalAmount_rules_03: 'Withdraw Amount Insufficient',
     withdrawalAmount_rules_04: 'Withdraw Amount Must In Between',
     withdrawalAmount_rules_05: 'Withdraw Amount Must Not Have Decimals',
+    amount_plain: 'Enter the amount in digits only, without signs, spaces or separators',
+    amount_positive: 'The amount must be greater than 0',
+    amount_decimals: 'The amount can have at most two decimal places',
+    amount_tooLarge: 'The amount is too large',
     realTimeExchangeRates: 'Real Time Exchange Rates',
     estimatedArrival: 'Estimated arrival',
     usdtSpecialNote:
@@ -297,6 +301,8 @@ const en = {
       'No answer yet, so we cannot tell whether your order went through. Look in your order records before sending it again.',
     outcomeUnknownTransactions:
       'No answer yet, so we cannot tell whether this went through. Look in your transaction records before sending it again.',
+    outcomeUnknownAccounts:
+      'No answer yet, so we cannot tell whether the account was added. Look in your list of bound accounts before adding it again.',
   },
   deposit: {
     selectAmount: 'Select Amount',
@@ -308,6 +314,13 @@ const en = {
       'The deposit promotion you submitted is incorrect. Please try submitting the deposit again.',
     useFtdPrivilege: 'Use Slot First Deposit Privilege',
     unlimited: 'Unlimited',
+    orderPlaced_opening: 'Your order is placed. Its payment page is opening…',
+    orderPlaced_waiting: 'Your order is placed. Its payment page is waiting to be opened.',
+    openPaymentPage: 'Open payment page',
+    orderWaiting: 'An order is already waiting',
+    orderWaiting_text: 'Your last order is placed and its payment page has not been opened yet. Open it to pay for that order, or start a new order.',
+    newOrder: 'Start a new order',
+    viewOrders: 'View my orders',
   },
   withdraw: {
     cashBalance: 'Cash Balance',

@@ -24,7 +24,11 @@ const enKeys = Object.keys(en)
 
 const URDU_LACKS = ['vip.monthly', 'earnMoney.teamManagement.table.action']
 // Texts the client itself needs beyond the listed ones (names read out by screen readers, notices).
-const CLIENT_KEYS = ['header.menu', 'notify.languageNotLoaded', 'notify.requestTimedOut', 'notify.serverUnavailable', 'notify.noConnection', 'money.outcomeUnknownOrders', 'money.outcomeUnknownTransactions']
+const CLIENT_KEYS = ['header.menu', 'notify.languageNotLoaded', 'notify.requestTimedOut', 'notify.serverUnavailable', 'notify.noConnection', 'money.outcomeUnknownOrders', 'money.outcomeUnknownTransactions',
+  // The money-field amount rule, a binding without an answer and the deposit's waiting order.
+  'money.outcomeUnknownAccounts',
+  'form.amount_plain', 'form.amount_positive', 'form.amount_decimals', 'form.amount_tooLarge',
+  'deposit.orderPlaced_opening', 'deposit.orderPlaced_waiting', 'deposit.openPaymentPage', 'deposit.orderWaiting', 'deposit.orderWaiting_text', 'deposit.newOrder', 'deposit.viewOrders']
 const WITHDRAWAL_KEYS = [
   'lang.msg_bind',
   'lang.msg_bind_card_first',

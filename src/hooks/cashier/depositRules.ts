@@ -1,31 +1,16 @@
 /** The deposit screen's rules: amounts, privileges and the first-deposit badge, as plain functions. */
 import type { DepositPrivilege } from 'src/api/cashier'
+import { amountProblemKey, canonicalAmount, readAmount } from 'src/boot/amount'
 
 type Translate = (key: string) => string
 
-const PLAIN_DECIMAL = /^(\d*)(?:\.(\d*))?$/
-
-/**
- * An amount as canonical decimal text ("0500" → "500", "12.50" → "12.5", ".5" → "0.5"), the form in
- * which it reaches the server and the hand-off addresses; undefined when it is not a plain decimal.
- */
-export function canonicalAmount(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? canonicalAmount(String(value)) : undefined
-  if (typeof value !== 'string') return undefined
-  const m = PLAIN_DECIMAL.exec(value.trim())
-  if (!m) return undefined
-  const whole = (m[1] ?? '').replace(/^0+(?=\d)/, '')
-  const fraction = (m[2] ?? '').replace(/0+$/, '')
-  if (whole === '' && fraction === '' && !/\d/.test(value)) return undefined
-  return fraction ? `${whole || '0'}.${fraction}` : whole || '0'
-}
-
-/** The amount field's message ('' when the amount passes): present, then min ≤ amount ≤ max. */
+/** The amount field's message ('' when the amount passes): present, plain digits, then min ≤ amount ≤ max. */
 export function amountMessage(value: unknown, min: number, max: number, t: Translate): string {
-  if (value === null || value === undefined || String(value).trim() === '') return t('form.depositAmount_placeholder')
-  const amount = canonicalAmount(value)
-  const n = amount === undefined ? Number.NaN : Number(amount)
-  return n >= min && n <= max ? '' : `${t('form.depositAmount_rules_01')}${min}-${max}`
+  const r = readAmount(value)
+  if (!r.ok && r.why === 'empty') return t('form.depositAmount_placeholder')
+  const problem = amountProblemKey(r, 'deposit')
+  if (problem && (!r.ok ? r.why === 'notPlain' : true)) return t(problem)
+  return r.ok && r.value >= min && r.value <= max ? '' : `${t('form.depositAmount_rules_01')}${min}-${max}`
 }
 
 /** Whether a pay type occurs in a list of codes or in one text that holds them; an empty type never does. */
@@ -76,7 +61,7 @@ const grouped = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maxim
 
 /** The USDT line: "10 USDT ≈ 2,800.00 ₨", or "1.00 USDT ≈ 280 ₨" before an amount is entered. */
 export function usdtLine(amount: unknown, rate: string, symbol: string): string {
-  const n = Number(canonicalAmount(amount) ?? Number.NaN)
+  const n = Number(canonicalAmount(amount, 'deposit') ?? Number.NaN)
   if (n > 0) return `${String(amount).trim()} USDT ≈ ${grouped.format(n * Number(rate))} ${symbol}`
   return `1.00 USDT ≈ ${rate} ${symbol}`
 }

@@ -4,6 +4,7 @@
  */
 import type { PaySubmitResult } from 'src/api/cashier'
 import { outsideUrl } from 'src/boot/safety'
+import { ownWebHost } from 'src/boot/webHosts'
 
 export interface HandoffSetting {
   /** The short-video app's in-app browser (its user agent names "ByteLocale"). */
@@ -14,7 +15,7 @@ export interface HandoffSetting {
   android: boolean
   /** An iOS home-screen app or Safari on an iPhone or iPad. */
   iosPage: boolean
-  /** The member's web-site host (`evip`), '' before the profile is loaded. */
+  /** The member's web-site host (`evip`), '' before the profile is loaded; used only when it is one of the operator's own. */
   evip: string
   /** This page's origin, which serves the hand-off page "/display". */
   origin: string
@@ -51,8 +52,11 @@ export function inPageHandoff(androidShell: boolean, e: Engine): boolean {
   return androidShell || e.name === 'webkit' || (!e.desktop && !webkitBased(e.userAgent))
 }
 
-/** Settings whose hand-off window must be opened inside the member's tap, before any answer. */
-export const windowInTap = (s: HandoffSetting): boolean => !s.tiktok && !s.inPage && !s.iosPage
+/**
+ * Settings whose hand-off may need a window: it is opened inside the member's tap, before any answer
+ * (a blocker refuses one opened later), and closed again when the answer needs none.
+ */
+export const windowInTap = (s: HandoffSetting): boolean => !s.tiktok && (s.inPage || !s.iosPage)
 
 /** The query of the hand-off page, joined as the page reads it (unencoded; `requestUrl` last). */
 export function displayQuery(r: PaySubmitResult, requestUrl: string): string {
@@ -60,9 +64,7 @@ export function displayQuery(r: PaySubmitResult, requestUrl: string): string {
   return `${head}&payResultType=${r.payResultType}&requestUrl=${requestUrl}`
 }
 
-const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i
-
-export function handoffPlan(r: PaySubmitResult, s: HandoffSetting): HandoffPlan {
+export function handoffPlan(r: PaySubmitResult, s: HandoffSetting, ownHosts?: Set<string>): HandoffPlan {
   if (r.payResultType === 'RENDER_HTML') return { how: 'panel', lines: r.data.split(',') }
   const get = r.payResultType === 'GET_SUBMIT'
   const post = r.payResultType === 'POST_SUBMIT'
@@ -75,7 +77,8 @@ export function handoffPlan(r: PaySubmitResult, s: HandoffSetting): HandoffPlan 
   if (s.inPage) {
     if (get) return { how: 'window', url: target, store: ['formDetails'] }
     const store: StoredKey[] = ['formDetails', 'responseDetails']
-    if (s.android && HOST.test(s.evip)) return { how: 'window', url: `https://${s.evip}${display}`, store }
+    const site = s.android ? ownWebHost(s.evip, ownHosts) : undefined
+    if (site) return { how: 'window', url: `https://${site}${display}`, store }
     return { how: 'page', url: own, store }
   }
   if (s.iosPage) return { how: 'page', url: get ? target : own, store: [] }

@@ -41,7 +41,10 @@ export function useBindAccount(opts: BindAccountOptions) {
   const chosenKind = ref(opts.initialKind)
   const chosen = computed(() => (chosenIndex.value === undefined ? undefined : channels.value[chosenIndex.value]))
   const pictureBase = pictureHost()
-  const submitter = useSubmit()
+  // Held after its success until the account list is on show: one binding per tap. Without an answer
+  // the account may have been bound all the same: the member is told to look at the list first.
+  const submitter = useSubmit({ hold: true, money: { records: 'accounts' } })
+  const busy = submitter.busy
   let load = 0
 
   function choose(index: number): void {
@@ -79,14 +82,22 @@ export function useBindAccount(opts: BindAccountOptions) {
 
   usePageLifecycle({ activate: () => void show() })
 
-  /** Checks every field on show and, when all pass, sends the binding built by `request`. */
+  /**
+   * Checks every field on show and, when all pass, sends the binding built by `request`. The confirm
+   * stays held past the answer until the account list has been shown: a tap while the page is
+   * changing would bind the same account again.
+   */
   async function confirm(fields: readonly FormField[], request: (channel: WithdrawChannel | undefined) => BindAccountRequest): Promise<void> {
-    if (submitter.busy.value || !validateAll(fields)) return
+    if (busy.value || !validateAll(fields)) return
     const res = await submitter.run(() => withdrawApi.bind(request(chosen.value)))
     if (!res?.ok) return
     notifySuccess('Virtual wallet added successfully')
-    void router.push('/account/bank')
+    try {
+      await router.push('/account/bank')
+    } finally {
+      submitter.release()
+    }
   }
 
-  return { channels, chosen, chosenIndex, chosenKind, pictureBase, busy: submitter.busy, choose, confirm }
+  return { channels, chosen, chosenIndex, chosenKind, pictureBase, busy, choose, confirm }
 }

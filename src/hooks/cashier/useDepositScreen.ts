@@ -56,6 +56,8 @@ export function useDepositScreen(opts: { inPageHandoff: () => boolean }) {
   const freePrivilege = ref<DepositPrivilege[]>([])
   const selectedPrivilege = ref<DepositPrivilege | null>(null)
   let privilegeLoad = 0
+  /** The privilege read of the active channel; settles (never rejects) once it has answered or failed. */
+  let privilegeRead: Promise<void> = Promise.resolve()
 
   const extraPrivilegeId = ref('')
   const paytypeWithPrivilege = ref('')
@@ -136,7 +138,7 @@ export function useDepositScreen(opts: { inPageHandoff: () => boolean }) {
   function checkPrivilege(c: PaymentChannel): void {
     selectPayType(c)
     if (c.paymentId === null) return
-    void loadPrivilege({ ...c, paymentId: c.paymentId })
+    privilegeRead = loadPrivilege({ ...c, paymentId: c.paymentId })
     bounds.min = c.depositMin
     bounds.max = c.depositMax
   }
@@ -153,6 +155,14 @@ export function useDepositScreen(opts: { inPageHandoff: () => boolean }) {
     activeMethod.value = chosen
     depositItems.value = chosen.extra.amountArr.map((amount) => ({ amount, isActive: false }))
     checkPrivilege(chosen)
+  }
+
+  /**
+   * Resolves once the active channel's privileges have answered: an order waits for them, so that its
+   * "FREE" privileges go with it. A failed read resolves too, and the order goes without them.
+   */
+  function privilegesSettled(): Promise<void> {
+    return privilegeRead
   }
 
   function handleDepositItemClick(tile: AmountTile): void {
@@ -246,6 +256,7 @@ export function useDepositScreen(opts: { inPageHandoff: () => boolean }) {
     isFtdPrivilege,
     isFtdPrivilegePayType,
     showFtdCheckbox,
+    privilegesSettled,
     validateAmount,
     editAmount,
     clearInfo,

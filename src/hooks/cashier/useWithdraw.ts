@@ -9,7 +9,8 @@ import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
 import { useSubmit } from 'src/hooks/useSubmit'
 import { trackOnPixels } from 'src/platform/pixelEvents'
 import { useUserStore } from 'src/stores/user'
-import { amountRules, canonicalAmount, fitsMethod } from './withdrawRules'
+import { canonicalAmount } from 'src/boot/amount'
+import { amountRules, fitsMethod } from './withdrawRules'
 import { log } from 'src/boot/log'
 
 /** The refusal that gets its own dialog instead of a notice. */
@@ -45,7 +46,10 @@ export function useWithdraw() {
   let methodLoad = 0
   let refresh = 0
 
-  const submitter = useSubmit({ overlay: () => 'Withdrawing...', handles: [NETWORK_DELAY_CODE] })
+  // Held after its success until the fresh method list is on show. Without an answer the outcome is
+  // not known yet: the helper says so and reads the balance; the form keeps what was typed.
+  const submitter = useSubmit({ overlay: () => 'Withdrawing...', handles: [NETWORK_DELAY_CODE], hold: true, money: { records: 'orders' } })
+  const submitting = submitter.busy
 
   async function emptyAmount(): Promise<void> {
     amount.text.value = ''
@@ -124,20 +128,26 @@ export function useWithdraw() {
   }
 
   async function submit(): Promise<void> {
-    if (methodsLoading.value || submitter.busy.value) return
+    // Held while the 12105 dialog is open too: the member reads it before trying again.
+    if (methodsLoading.value || submitting.value || dialogs.networkDelay) return
     const cardOk = accountRule()
     const amountOk = amount.validate()
     const method = chosen.value
-    if (!cardOk || !amountOk || !method || cardId.value === undefined) return
-    const request = { cardId: cardId.value, amount: canonicalAmount(amount.text.value), withdrawCode: method.code }
+    const sent = canonicalAmount(amount.text.value, 'withdrawal')
+    if (!cardOk || !amountOk || !method || cardId.value === undefined || sent === undefined) return
+    const request = { cardId: cardId.value, amount: sent, withdrawCode: method.code }
     const res = await submitter.run(() => withdrawApi.withdraw(request))
     if (!res) return
     if (res.ok) {
       notifySuccess('Withdrew successfully')
-      void loadMethods()
-      void user.getBalance().catch(() => undefined)
+      const reloaded = loadMethods()
       trackPixels()
-      await emptyAmount()
+      try {
+        await emptyAmount()
+        await reloaded
+      } finally {
+        submitter.release()
+      }
       return
     }
     if (res.code === NETWORK_DELAY_CODE) dialogs.networkDelay = true
@@ -174,7 +184,7 @@ export function useWithdraw() {
     accountsAnswered,
     dialogs,
     pictureBase,
-    submitting: submitter.busy,
+    submitting,
     withdrawable: computed(() => Math.max(0, chosen.value?.withdrawableBalance ?? 0)),
     choose,
     chooseAccount,

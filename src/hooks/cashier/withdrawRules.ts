@@ -4,31 +4,34 @@
  */
 import type { PayoutAccount, WithdrawEntrance } from 'src/api/withdraw'
 import type { Rule, Translate } from 'src/hooks/access/memberRules'
+import { amountProblemKey, canonicalAmount, readAmount } from 'src/boot/amount'
 
 export type Limits = Pick<WithdrawEntrance, 'withdrawableBalance' | 'withdrawMin' | 'withdrawMax'>
 
 /** Without a chosen method nothing can be withdrawn: every amount fails the balance rule. */
 const NO_LIMITS: Limits = { withdrawableBalance: 0, withdrawMin: 0, withdrawMax: 0 }
 
-/** The amount rules in the order they are tested; the amount is compared as a number. */
+/**
+ * The amount rules in the order they are tested, on the amount as the money-field rule reads it:
+ * typed in plain digits, then the figures compared as numbers.
+ */
 export function amountRules(t: Translate, method: Limits | undefined): Rule[] {
   const m = method ?? NO_LIMITS
+  const value = (v: string): number => {
+    const r = readAmount(v)
+    return r.ok ? r.value : 0
+  }
   return [
-    (v) => v !== '' || t('form.withdrawalAmount_rules_01'),
-    (v) => Number(v) > 0 || t('form.withdrawalAmount_rules_02'),
-    (v) => Number(v) <= m.withdrawableBalance || t('form.withdrawalAmount_rules_03'),
-    (v) => (Number(v) >= m.withdrawMin && Number(v) <= m.withdrawMax) || `${t('form.withdrawalAmount_rules_04')} ${m.withdrawMin} - ${m.withdrawMax}`,
-    (v) => Number.isInteger(Number(v)) || t('form.withdrawalAmount_rules_05'),
+    (v) => v.trim() !== '' || t('form.withdrawalAmount_rules_01'),
+    (v) => {
+      const r = readAmount(v)
+      return r.ok || r.why === 'notPositive' || t(amountProblemKey(r, 'withdrawal') ?? 'form.amount_plain')
+    },
+    (v) => value(v) > 0 || t('form.withdrawalAmount_rules_02'),
+    (v) => value(v) <= m.withdrawableBalance || t('form.withdrawalAmount_rules_03'),
+    (v) => (value(v) >= m.withdrawMin && value(v) <= m.withdrawMax) || `${t('form.withdrawalAmount_rules_04')} ${m.withdrawMin} - ${m.withdrawMax}`,
+    (v) => canonicalAmount(v, 'withdrawal') !== undefined || t('form.withdrawalAmount_rules_05'),
   ]
-}
-
-/**
- * What the server receives for an amount that passed the rules: plain decimal digits ("0150", "150.0"
- * and "1.5e2" all go as "150"), never the member's spelling of it.
- */
-export function canonicalAmount(text: string): string {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? BigInt(n).toString() : text
 }
 
 /** Which bound accounts the method pays out to. */
@@ -44,8 +47,8 @@ export function accountLabel(account: Pick<PayoutAccount, 'bankName' | 'cardNumb
 
 /** Estimated USDT that arrives for `amountText` rupees, with two decimals. */
 export function usdtEstimate(amountText: string, method: Pick<WithdrawEntrance, 'exchangeRate' | 'withdrawFee' | 'withdrawMin'>): string {
-  const typed = Number(amountText)
-  const amount = amountText === '' || !Number.isFinite(typed) ? 0 : typed
+  const r = readAmount(amountText)
+  const amount = r.ok ? r.value : 0
   if (amount < method.withdrawMin || !method.exchangeRate) return '0.00'
   const e = Math.round((amount / method.exchangeRate - method.withdrawFee) * 100) / 100
   return e < 0 ? '0.00' : e.toFixed(2)

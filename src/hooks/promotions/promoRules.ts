@@ -1,9 +1,9 @@
 // The promotions page's decisions, kept free of components so each reads as a table.
 import type { PromoRecord, PromoType } from 'src/api/promotions'
 import { isRecord, str } from 'src/api/parse'
-import { config, listedWebHosts } from 'src/boot/config'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH } from 'src/boot/location'
 import { inAppPath } from 'src/boot/safety'
+import { ownWebHost } from 'src/boot/webHosts'
 import { log } from 'src/boot/log'
 
 export const FAQ_CODE = 'zel-faq'
@@ -119,27 +119,12 @@ export function widgetFor(p: Pick<PromoRecord, 'id' | 'redirectUrl'>, session: b
   return p.id === ENVELOPE_PROMO_ID ? 'envelope' : 'claim'
 }
 
-const hostOf = (v: string): string => {
-  try {
-    return new URL(v.includes('://') ? v : `https://${v}`).hostname.toLowerCase()
-  } catch {
-    return ''
-  }
-}
-
-/** The operator's own web hosts: the mirror list and the listed hosts of the build's settings. */
-export function ownWebHosts(): Set<string> {
-  return new Set([...listedWebHosts(config), config.h5Url].map(hostOf).filter(Boolean))
-}
-
-const BARE_HOST = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i
-
 /**
  * The in-app promotion page on the member's web-site host, or undefined when that host is not a bare
  * host name of the operator's own: the address carries the session token.
  */
-export function inAppPromotionUrl(host: string, name: string, token: string, own: Set<string> = ownWebHosts()): string | undefined {
-  if (!BARE_HOST.test(host) || !own.has(host.toLowerCase())) return undefined
+export function inAppPromotionUrl(host: string, name: string, token: string, own?: Set<string>): string | undefined {
+  if (ownWebHost(host, own) === undefined) return undefined
   return `https://${host}${IN_APP_PROMOTION_PATH}?name=${encodeURIComponent(name)}&token=${encodeURIComponent(token)}`
 }
 

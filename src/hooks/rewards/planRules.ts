@@ -1,4 +1,5 @@
 import type { InterestPlanRequest, InterestPlanTerm } from 'src/api/referral'
+import { amountProblemKey, canonicalAmount, readAmount } from 'src/boot/amount'
 
 /** A rate (a fraction) as a percentage with two decimals: 0.06 gives "6.00%". */
 export function rateLabel(odds: number): string {
@@ -24,19 +25,28 @@ export interface PlanForm {
   deposits: string
 }
 
-/** Catalogue keys of the fields left empty, in the order their notices show. */
+/**
+ * Catalogue keys of the fields left empty, and of an amount the money-field rule refuses, in the
+ * order their notices show.
+ */
 export function missingFields(f: PlanForm): string[] {
   const missing: string[] = []
   if (f.storageTime === null) missing.push('interestProfit.storageTime_required')
-  if (f.deposits.trim() === '') missing.push('interestProfit.deposit_required')
+  const amount = readAmount(f.deposits)
+  if (!amount.ok && amount.why === 'empty') missing.push('interestProfit.deposit_required')
+  else {
+    const problem = amountProblemKey(amount, 'interestPlan')
+    if (problem) missing.push(problem)
+  }
   if (f.odds === null) missing.push('interestProfit.rates_required')
   return missing
 }
 
-/** The request of a complete form; the amount goes as typed, the server judges its value. */
+/** The request of a complete form; the amount goes as canonical text, the server judges its value. */
 export function planRequest(f: PlanForm): InterestPlanRequest | undefined {
-  if (missingFields(f).length > 0 || f.storageTime === null || f.odds === null) return undefined
-  return { days: f.storageTime, placeAmount: f.deposits.trim(), selectedOdds: f.odds }
+  const placeAmount = canonicalAmount(f.deposits, 'interestPlan')
+  if (missingFields(f).length > 0 || f.storageTime === null || f.odds === null || placeAmount === undefined) return undefined
+  return { days: f.storageTime, placeAmount, selectedOdds: f.odds }
 }
 
 export interface StatusChip {

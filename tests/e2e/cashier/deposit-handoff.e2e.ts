@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, type OpenOptions } from '../support/browser.ts'
 import { notices } from '../support/app.ts'
-import { reset, script } from '../support/sandbox.ts'
+import { patchMember, reset, script } from '../support/sandbox.ts'
 import { chooseBank, chooseChannel, openDeposit, orders, PROVIDER_URL, submitButton, tile, typeAmount } from './deposit-support.ts'
 
 beforeEach(() => reset())
@@ -56,6 +56,7 @@ describe.each(WINDOW_SETTINGS)('hand-off in %s: a window opened in the tap goes 
 
 describe('hand-off in the Android shell', () => {
   test('GET_SUBMIT opens the payment page in a new window; POST_SUBMIT the hand-off page on the member\'s web-site host', async () => {
+    await patchMember({ evip: JSON.stringify({ wap: 'm1.korvo.test' }) })
     const { page } = await openDeposit({ android: {} })
     await pick(page, 'JazzCash', 1000)
     const popup = await submitToWindow(page)
@@ -66,11 +67,11 @@ describe('hand-off in the Android shell', () => {
     await chooseChannel(page, 'EasyPaisa')
     await page.locator('[data-amount="500"]').click()
     const [request] = await Promise.all([
-      page.context().waitForEvent('request', (r) => r.url().startsWith('https://m.korvo.test/')),
+      page.context().waitForEvent('request', (r) => r.url().startsWith('https://m1.korvo.test/')),
       submitButton(page).click(),
     ])
     expect(request.url()).toMatch(
-      new RegExp(`^https://m\\.korvo\\.test/display\\?orderNo=D1002&amount=500&sign=\\w+&payResultType=POST_SUBMIT&requestUrl=${PROVIDER_URL}/pay/gateway$`),
+      new RegExp(`^https://m1\\.korvo\\.test/display\\?orderNo=D1002&amount=500&sign=\\w+&payResultType=POST_SUBMIT&requestUrl=${PROVIDER_URL}/pay/gateway$`),
     )
     expect(await stored(page, 'responseDetails')).toMatchObject({ payResultType: 'POST_SUBMIT', requestUrl: `${PROVIDER_URL}/pay/gateway` })
   })

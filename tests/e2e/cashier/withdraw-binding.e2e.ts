@@ -14,6 +14,25 @@ const error = (page: Page, field: string) => page.locator(`[data-error="${field}
 const cards = (page: Page, group: string) => page.locator(`[data-group="${group}"] .payout-card__number`).allInnerTexts()
 
 describe('binding payout accounts', () => {
+  it('a second tap after the binding succeeded, while the page changes to the account list, sends nothing', async () => {
+    const { page, context } = await openAsMember({ path: '/account/withdraw/ewallet', mobile: true })
+    await page.locator('[data-channel="EASYPAISA"][aria-pressed="true"]').waitFor()
+    await page.locator('input[name="walletNumber"]').fill('03111111111')
+    const box = await page.locator(confirm).boundingBox()
+    if (!box) throw new Error('Confirm is not on screen')
+    // A slow phone network: the account list's page is still on its way after the binding's answer.
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 1500, downloadThroughput: -1, uploadThroughput: -1 })
+    await page.locator(confirm).click()
+    await expect.poll(() => notices(page), { timeout: 10_000 }).toContain('Virtual wallet added successfully')
+    expect(new URL(page.url()).pathname).toBe('/account/withdraw/ewallet')
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await waitForRoute(page, '/account/bank')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+    expect(await bindings()).toHaveLength(1)
+  })
+
   it('binds a second bank card from the account list and lists both in the server\'s order', async () => {
     const { page } = await openAsMember({ path: '/account/bank', mobile: true })
     await page.locator('[data-group="BANK"]').waitFor()

@@ -33,6 +33,8 @@ export interface OpenOptions {
   android?: AndroidOptions
   /** Run as an iOS home-screen web app (iPhone Safari UA, navigator.standalone). */
   iosStandalone?: boolean
+  /** The browser's user agent in place of the setting's own (IOS_WEB_APP_UA: the home-screen app's bare WebKit one). */
+  userAgent?: string
   /** An iPhone whose page reports the standalone display mode of an installed web app (no navigator.standalone). */
   standaloneDisplay?: boolean
   /** A phone browser: 390x844, touch, Android Chrome UA, no shell. */
@@ -74,17 +76,33 @@ export interface Client {
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
+/** An iOS home-screen web app names no browser: the bare WebKit user agent, without "Version/" and "Safari/". */
+export const IOS_WEB_APP_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+/** The short-video app's in-app browser: a phone browser whose user agent names "ByteLocale". */
+export const TIKTOK_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36 musical_ly_2023 ByteLocale/en'
+export const IPHONE_SAFARI_UA = IPHONE_UA
 const PHONE = { width: 390, height: 844 }
 const DESKTOP = { width: 1280, height: 800 }
 const LOOPBACK = /^(127\.0\.0\.1|localhost|\[::1\]|.+\.korvo\.test)$/
 
 let browser: Promise<Browser> | undefined
+let popupBlocker = false
+
+/**
+ * For a file whose tests are about windows: its browser keeps the pop-up blocker on, as a member's
+ * does (the driver turns it off by default). Call before the first page opens.
+ */
+export function keepPopupBlocker(): void {
+  if (browser) throw new Error('keepPopupBlocker() must run before the browser is launched')
+  popupBlocker = true
+}
 
 /** The file's browser, launched on first use. Never downloads one: Debian's chromium or CHROMIUM_PATH. */
 export function getBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
     headless: true,
+    ...(popupBlocker ? { ignoreDefaultArgs: ['--disable-popup-blocking'] } : {}),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync',
       '--host-resolver-rules=EXCLUDE 127.0.0.1, EXCLUDE localhost, MAP *.korvo.test 127.0.0.1, MAP * ~NOTFOUND'],
@@ -268,7 +286,9 @@ export async function openClient(opts: OpenOptions = {}): Promise<Client> {
   const context = await (await getBrowser()).newContext({
     viewport: opts.viewport ?? (phone ? PHONE : DESKTOP),
     ...(phone ? { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } : {}),
-    ...((opts.iosStandalone || opts.standaloneDisplay) && !opts.android ? { userAgent: IPHONE_UA } : phone ? { userAgent: ANDROID_UA } : {}),
+    ...(opts.userAgent
+      ? { userAgent: opts.userAgent }
+      : (opts.iosStandalone || opts.standaloneDisplay) && !opts.android ? { userAgent: IPHONE_UA } : phone ? { userAgent: ANDROID_UA } : {}),
     locale: 'en-US',
     // Service workers would serve requests past the routes below.
     serviceWorkers: 'block',

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import BindBankCardView from 'src/pages/cashier/BindBankCardView.vue'
 import BindEWalletView from 'src/pages/cashier/BindEWalletView.vue'
 import BindCryptoView from 'src/pages/cashier/BindCryptoView.vue'
+import en from 'src/messages/en'
 import { fakeServer, NETWORK } from '../support/fakeServer'
 import { holdAnswers, member, mountScreen, neverAnswer, ok } from './support'
 
@@ -146,6 +147,30 @@ describe('every binding page', () => {
     expect(pushes).toEqual(['/account/bank'])
   })
 
+  it.each(pages)('$name: a tap after the binding succeeded, while the page is changing, sends nothing', async ({ page, path, field, value }) => {
+    member()
+    const server = serve()
+    const { w, pushes } = await open(page, path)
+    // The account list takes its time to show: the navigation stays under way until released.
+    let shown!: () => void
+    const router = (w.vm as unknown as { $router: { push: (to: unknown) => Promise<void> } }).$router
+    vi.spyOn(router, 'push').mockImplementation((to) => {
+      pushes.push(to)
+      return new Promise<void>((r) => (shown = r))
+    })
+    await w.find(`input[name="${field}"]`).setValue(value)
+    await confirm(w)
+    await flushPromises()
+    expect(pushes).toEqual(['/account/bank'])
+    await confirm(w)
+    await flushPromises()
+    expect(bindings(server)).toHaveLength(1)
+    expect(w.find('[data-action="confirm"]').attributes('aria-busy')).toBe('true')
+    shown()
+    await flushPromises()
+    expect(w.find('[data-action="confirm"]').attributes('aria-busy')).toBe('false')
+  })
+
   it.each(pages)('$name: a member without a full name is sent to complete it and no channel is asked for', async ({ page, path }) => {
     member()
     const server = serve({ 'GET /session/member': profile(null) })
@@ -158,7 +183,8 @@ describe('every binding page', () => {
   it.each(pages.flatMap((p) => [
     { ...p, answer: { code: 500, message: 'x', data: null }, notice: 'System malfunction' },
     { ...p, answer: { code: 1304, message: 'x', data: null }, notice: 'This number has already been used' },
-    { ...p, answer: NETWORK, notice: 'No answer from the server. Please check your connection and try again.' },
+    // The account may have been bound all the same: the member looks at the list before adding it again.
+    { ...p, answer: NETWORK, notice: en.money.outcomeUnknownAccounts },
   ]))('$name: a refusal ($notice) shows one notice and keeps the typed number', async ({ page, path, field, value, answer, notice }) => {
     member()
     serve({ 'POST /session/bankCard': answer })
@@ -178,7 +204,7 @@ describe('a binding that never answers', () => {
     vi.unstubAllGlobals()
   })
 
-  it('ends at its time limit with a notice and releases the confirm button, sent once', async () => {
+  it('ends at its time limit saying the outcome is not known yet and releases the confirm button, sent once', async () => {
     member()
     serve()
     const transport = neverAnswer('/session/bankCard')
@@ -187,7 +213,7 @@ describe('a binding that never answers', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await confirm(w)
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(notices.map((n) => n.message)).toEqual(['The server took too long to answer. Please try again.'])
+    expect(notices.map((n) => n.message)).toEqual([en.money.outcomeUnknownAccounts])
     expect(w.find('[data-action="confirm"]').attributes('aria-busy')).toBe('false')
     expect([transport.sent, pushes.length]).toEqual([1, 0])
   })

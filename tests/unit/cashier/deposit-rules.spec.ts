@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { DepositPrivilege } from 'src/api/cashier'
 import {
   amountMessage,
-  canonicalAmount,
   fittingPrivileges,
   ftdBadge,
   orderPrivilegeId,
@@ -12,7 +11,7 @@ import {
 } from 'src/hooks/cashier/depositRules'
 import { tutorialPicture, tutorials, tutorialVideo } from 'src/hooks/cashier/tutorials'
 
-const t = (key: string) => ({ 'form.depositAmount_placeholder': 'Please enter the amount', 'form.depositAmount_rules_01': 'Deposit should be between ' })[key] ?? key
+const t = (key: string) => ({ 'form.depositAmount_placeholder': 'Please enter the amount', 'form.depositAmount_rules_01': 'Deposit should be between ' } as Record<string, string>)[key] ?? key
 
 const privilege = (id: number, payTypes: string[] | string, triggerType = 'MANUAL'): DepositPrivilege => ({ id, name: `P${id}`, payTypes, triggerType, depositMin: 0 })
 
@@ -26,9 +25,10 @@ describe('amount rule: min ≤ amount ≤ max', () => {
     ['99.5', 'Deposit should be between 100-9999999'],
     ['9999999.5', 'Deposit should be between 100-9999999'],
     ['10000000', 'Deposit should be between 100-9999999'],
-    ['abc', 'Deposit should be between 100-9999999'],
-    ['1e3', 'Deposit should be between 100-9999999'],
-    ['-200', 'Deposit should be between 100-9999999'],
+    ['abc', 'form.amount_plain'],
+    ['1e3', 'form.amount_plain'],
+    ['-200', 'form.amount_plain'],
+    ['0', 'Deposit should be between 100-9999999'],
     ['100', ''],
     [100, ''],
     ['100.01', ''],
@@ -36,28 +36,6 @@ describe('amount rule: min ≤ amount ≤ max', () => {
     [' 0500 ', ''],
   ])('%j → %j', (value, message) => {
     expect(amountMessage(value, 100, 9999999, t)).toBe(message)
-  })
-})
-
-describe('canonical amount text', () => {
-  it.each([
-    ['500', '500'],
-    ['0500', '500'],
-    [' 12.50 ', '12.5'],
-    ['12.00', '12'],
-    ['.5', '0.5'],
-    ['500.', '500'],
-    ['0', '0'],
-    [1500, '1500'],
-    [0.1, '0.1'],
-    ['1,000', undefined],
-    ['1e3', undefined],
-    ['+5', undefined],
-    ['.', undefined],
-    ['', undefined],
-    [Number.NaN, undefined],
-  ])('%j → %j', (value, text) => {
-    expect(canonicalAmount(value)).toBe(text)
   })
 })
 

@@ -3,18 +3,15 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { Notify } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { HttpError, type RequestConfig } from 'src/boot/fetchHttp'
 import { i18n } from 'src/boot/lang'
 import DepositView from 'src/components/cashier/DepositView.vue'
-import { fakeServer, NETWORK } from '../support/fakeServer'
+import en from 'src/messages/en'
+import { fakeServer, NETWORK, TIMEOUT } from '../support/fakeServer'
 import { freshClient } from '../support/app'
 
 const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 const EASYPAISA = { paymentId: 12, payType: 'EASYPAISA', nodeName: 'EasyPaisa', depositMin: 100, depositMax: 5000, extra: { amountArr: [500, '1000.00'] } }
 const JAZZCASH = { paymentId: 13, payType: 'JAZZCASH', nodeName: 'JazzCash', depositMin: 100, depositMax: 5000, extra: { amountArr: [500] } }
-const TIMED_OUT = () => {
-  throw new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', {} as RequestConfig)
-}
 const RENDER = ok({ result: { payResultType: 'RENDER_HTML', data: 'HBL,Acc,1234,500' } })
 
 function deferred<T>() {
@@ -81,8 +78,9 @@ describe('deposit screen', () => {
     ['a soft refusal', { code: 11000, message: 'raw', data: null }, 'Deposit submission failed.'],
     ['a code the client does not hand back', { code: 11003, message: 'raw', data: null }, 'Deposit failed'],
     ['a malformed success', ok({ nothing: true }), 'Unexpected answer from the server'],
-    ['a network failure', NETWORK, 'No answer from the server. Please check your connection and try again.'],
-    ['the time limit', TIMED_OUT, 'The server took too long to answer. Please try again.'],
+    // The order may have been placed all the same: never "try again", but where to look.
+    ['a network failure', NETWORK, en.money.outcomeUnknownOrders],
+    ['the time limit', TIMEOUT, en.money.outcomeUnknownOrders],
   ])('an order answered with %s shows a notice and keeps the amount, with no hand-off and no second try', async (_case, answer, notice) => {
     const { w, notices, left, server } = await mountScreen({ 'GET /session/payment/12/amount/500/verify': ok(), 'POST /session/payment/submit': answer })
     await tapAmountAndSubmit(w)
@@ -125,5 +123,96 @@ describe('deposit screen', () => {
       'GET /opt-session/getZelAppTabs': ok({ ftd: 'OPEN', deposit: { paytypeWithPrivilege: ['EASYPAISA', 'JAZZCASH'], ftdPrivilegeId: 99 } }),
     })
     expect([user.ftd, user.paytypeWithPrivilege, user.extraPrivilegeId]).toEqual(['OPEN', 'EASYPAISA,JAZZCASH', '99'])
+  })
+})
+
+describe('one order per hand-off', () => {
+  const GET = ok({ result: { payResultType: 'GET_SUBMIT', data: '', requestUrl: 'https://pay.example/checkout?o=1', paramKey: null } })
+  const submitTap = (w: VueWrapper) => w.find('[data-action=submit-deposit]').trigger('click')
+
+  it('an order tapped before the channel\'s privileges answered waits for them and carries its "FREE" ones', async () => {
+    const late = deferred<unknown>()
+    const { w, server } = await mountScreen({
+      'GET /session/payment/13/privileges': () => late.promise,
+      'GET /session/payment/13/amount/500/verify': ok(),
+      'POST /session/payment/submit': RENDER,
+    })
+    await w.find('[data-node=JazzCash]').trigger('click')
+    await tapAmountAndSubmit(w)
+    expect(orders(server.sent)).toEqual([])
+    late.release(ok({ privileges: [{ id: 12, name: 'Cashback', payTypes: ['JAZZCASH'], triggerType: 'FREE' }] }))
+    await flushPromises()
+    expect(orders(server.sent)).toEqual(['bankCardId=0&localAmount=500&paymentId=13&privilegeId=%2C12'])
+  })
+
+  it('a failed privilege read lets the order go without privileges', async () => {
+    const { w, server } = await mountScreen({
+      'GET /session/payment/13/privileges': NETWORK,
+      'GET /session/payment/13/amount/500/verify': ok(),
+      'POST /session/payment/submit': RENDER,
+    })
+    await w.find('[data-node=JazzCash]').trigger('click')
+    await flushPromises()
+    await tapAmountAndSubmit(w)
+    expect(orders(server.sent)).toEqual(['bankCardId=0&localAmount=500&paymentId=13'])
+  })
+
+  it('with the payment window refused, Submit opens the step that says an order is waiting; only that step starts a new order', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const { w, server, notices } = await mountScreen({ 'GET /session/payment/12/amount/500/verify': ok(), 'POST /session/payment/submit': GET })
+    await tapAmountAndSubmit(w)
+    expect(orders(server.sent)).toHaveLength(1)
+    expect(notices.join(' ')).toContain('blocked the payment page')
+    for (let i = 0; i < 4; i++) await submitTap(w)
+    await flushPromises()
+    expect(orders(server.sent)).toHaveLength(1)
+    const step = document.body.querySelector('[data-test=order-waiting]')
+    expect(step?.textContent).toContain('An order is already waiting')
+    ;(document.body.querySelector('[data-action=new-order]') as HTMLElement).click()
+    await flushPromises()
+    expect(orders(server.sent)).toHaveLength(2)
+    open.mockRestore()
+  })
+
+  it('a blank window opened in the tap is closed when the order is refused, and pointed at the page when placed', async () => {
+    const blank = { closed: false, opener: {}, location: { href: '' }, close: vi.fn() }
+    const open = vi.spyOn(window, 'open').mockReturnValue(blank as unknown as Window)
+    const { w } = await mountScreen({
+      'GET /session/payment/12/amount/500/verify': ok(),
+      'POST /session/payment/submit': { code: 11000, message: 'raw', data: null },
+    })
+    await tapAmountAndSubmit(w)
+    expect(open).toHaveBeenCalledWith('', '_blank')
+    expect(blank.opener).toBeNull()
+    expect(blank.close).toHaveBeenCalledTimes(1)
+    open.mockRestore()
+  })
+
+  it('a refusal the screen has no text for carries the server\'s own reason', async () => {
+    const { w, notices } = await mountScreen({
+      'GET /session/payment/12/amount/500/verify': ok(),
+      'POST /session/payment/submit': { code: 400, message: 'Choose one of the channel banks', data: null },
+    })
+    await tapAmountAndSubmit(w)
+    expect(notices).toEqual([`${en.error['400']}: Choose one of the channel banks`])
+  })
+
+  it.each([
+    ['the amount check', { 'GET /session/payment/12/amount/500/verify': TIMEOUT }, 0],
+    ['the order', { 'GET /session/payment/12/amount/500/verify': ok(), 'POST /session/payment/submit': TIMEOUT }, 1],
+  ])('%s running into its time limit: the outcome is not known yet, the window opened for it closes, the balance is read again', async (_n, routes, placed) => {
+    const blank = { closed: false, opener: {}, location: { href: '' }, close: vi.fn() }
+    const open = vi.spyOn(window, 'open').mockReturnValue(blank as unknown as Window)
+    const { w, notices, server, user } = await mountScreen({ 'GET /session/balance': ok(1000), ...routes })
+    user.token = 'tok'
+    const balanceReads = () => server.sent.filter((r) => r.url.startsWith('/session/balance')).length
+    const before = balanceReads()
+    await tapAmountAndSubmit(w)
+    expect(notices).toEqual([en.money.outcomeUnknownOrders])
+    expect(blank.close).toHaveBeenCalledTimes(1)
+    expect(balanceReads()).toBe(before + 1)
+    expect(orders(server.sent)).toHaveLength(placed)
+    expect(w.find('[data-action=submit-deposit]').attributes('aria-busy')).toBe('false')
+    open.mockRestore()
   })
 })

@@ -14,6 +14,8 @@ const SETTINGS: Record<string, HandoffSetting> = {
   ios: { ...base, iosPage: true },
   tiktok: { ...base, tiktok: true, inPage: true },
 }
+/** The operator's own web hosts of these cases. */
+const OWN = new Set(['m.site.example'])
 const DISPLAY = `/display?orderNo=D1&amount=500&payResultType=POST_SUBMIT&requestUrl=${PAY}`
 const KEYED = `/display?paramKey=K1&payResultType=POST_SUBMIT&requestUrl=${PAY}`
 
@@ -33,7 +35,7 @@ describe('hand-off plan', () => {
     ['tiktok', 'POST_SUBMIT', '', { how: 'page', url: PAY, store: [] }],
     ['desktop', 'SOMETHING_NEW', '', { how: 'refuse', reason: 'kind' }],
   ])('%s, %s (paramKey %j)', (setting, type, paramKey, plan) => {
-    expect(handoffPlan(result(type, { paramKey }), SETTINGS[setting] as HandoffSetting)).toEqual(plan)
+    expect(handoffPlan(result(type, { paramKey }), SETTINGS[setting] as HandoffSetting, OWN)).toEqual(plan)
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,hi', 'JaVaScRiPt:alert(1)', '//evil.example/x', '', 'https://user@evil.example/'])(
@@ -49,10 +51,13 @@ describe('hand-off plan', () => {
     expect(handoffPlan(result('RENDER_HTML', { data: 'HBL,Acc,1234' }), base)).toEqual({ how: 'panel', lines: ['HBL', 'Acc', '1234'] })
   })
 
-  it('an Android member host that is not a bare host name is not built into an address', () => {
-    const plan = handoffPlan(result('POST_SUBMIT'), { ...SETTINGS.android, evip: 'evil.example/x?' } as HandoffSetting)
-    expect(plan).toEqual({ how: 'page', url: `https://web.example${DISPLAY}`, store: ['formDetails', 'responseDetails'] })
-  })
+  it.each(['evil.example', 'evil.example/x?', 'm.site.example.evil.example', 'm.site.example:8443', ''])(
+    'an Android member host %j that is not a bare host of the operator\'s own is not built into an address',
+    (evip) => {
+      const plan = handoffPlan(result('POST_SUBMIT'), { ...SETTINGS.android, evip } as HandoffSetting, OWN)
+      expect(plan).toEqual({ how: 'page', url: `https://web.example${DISPLAY}`, store: ['formDetails', 'responseDetails'] })
+    },
+  )
 })
 
 const CHROME_ANDROID = 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
@@ -69,9 +74,11 @@ describe('which settings hand off inside the page', () => {
     expect(inPageHandoff(shell, engine)).toBe(inPage)
   })
 
-  it('opens the window in the tap only where the hand-off uses a window the browser may block', () => {
+  it('opens the window in the tap wherever the hand-off may use one, in-page settings included', () => {
     expect(Object.fromEntries(Object.entries(SETTINGS).map(([k, s]) => [k, windowInTap(s)]))).toEqual({
-      desktop: true, android: false, webkitView: false, ios: false, tiktok: false,
+      desktop: true, android: true, webkitView: true, ios: false, tiktok: false,
     })
+    // The iOS home-screen app is a bare WebKit view: its GET_SUBMIT opens a window.
+    expect(windowInTap({ ...base, iosPage: true, inPage: true })).toBe(true)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import en from 'src/messages/en'
 import { firstError } from 'src/hooks/access/memberRules'
-import { accountLabel, amountRules, canonicalAmount, fitsMethod, methodBlock, usdtEstimate } from 'src/hooks/cashier/withdrawRules'
+import { accountLabel, amountRules, fitsMethod, methodBlock, usdtEstimate } from 'src/hooks/cashier/withdrawRules'
 
 /** The English catalogue as the screens read it. */
 const t = (key: string): string => key.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown>)?.[k], en) as string
@@ -11,7 +11,8 @@ describe('withdrawal amount rules', () => {
   it.each([
     ['', 'Please Enter Withdraw Amount'],
     ['0', 'Withdraw Amount Must Be Greater Than 0'],
-    ['-20', 'Withdraw Amount Must Be Greater Than 0'],
+    ['-20', 'Enter the amount in digits only, without signs, spaces or separators'],
+    ['0x96', 'Enter the amount in digits only, without signs, spaces or separators'],
     // Within the limits but above what may be withdrawn now.
     ['4000', 'Withdraw Amount Insufficient'],
     ['50', 'Withdraw Amount Must In Between 100 - 5000'],
@@ -35,19 +36,6 @@ describe('withdrawal amount rules', () => {
 
   it('lets nothing through while no method is chosen', () => {
     expect(firstError(amountRules(t, undefined), '150')).toBe('Withdraw Amount Insufficient')
-  })
-})
-
-describe('amount sent to the server', () => {
-  it.each([
-    ['150', '150'],
-    ['0150', '150'],
-    ['150.0', '150'],
-    ['1.5e2', '150'],
-    ['+150', '150'],
-    ['500000', '500000'],
-  ])('%s goes as %s', (typed, sent) => {
-    expect(canonicalAmount(typed)).toBe(sent)
   })
 })
 

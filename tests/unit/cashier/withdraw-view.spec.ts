@@ -4,6 +4,7 @@ import { QSelect } from 'quasar'
 import WithdrawView from 'src/components/cashier/WithdrawView.vue'
 import { fakeServer, NETWORK } from '../support/fakeServer'
 import { dialog, holdAnswers, member, mountScreen, neverAnswer, ok } from './support'
+import en from 'src/messages/en'
 
 const method = (over: Record<string, unknown> = {}) => ({
   code: 'EASYPAISA', name: 'EasyPaisa', icon: 'e.png', recommended: true, status: true, withdrawableBalance: 3000,
@@ -197,7 +198,8 @@ describe('submitting', () => {
     { name: 'the network-delay code', answer: { code: 12105, message: 'x', data: null }, notices: [], dialogOpen: true },
     { name: 'a code handed back', answer: { code: 500, message: 'x', data: null }, notices: ['System malfunction'], dialogOpen: false },
     { name: 'a refused amount', answer: { code: 1307, message: 'x', data: null }, notices: ['Exceeded daily withdrawal limit'], dialogOpen: false },
-    { name: 'a network failure', answer: NETWORK, notices: ['No answer from the server. Please check your connection and try again.'], dialogOpen: false },
+    // The withdrawal may have been carried out all the same: never "try again".
+    { name: 'a network failure', answer: NETWORK, notices: [en.money.outcomeUnknownOrders], dialogOpen: false },
   ])('keeps the typed amount after $name and shows one notice at most', async ({ answer, notices: expected, dialogOpen }) => {
     member()
     serve({ 'POST /session/withdraw/': answer })
@@ -218,21 +220,26 @@ describe('a withdrawal that never answers', () => {
     vi.unstubAllGlobals()
   })
 
-  it('ends at its time limit with a notice, releases the button and is not sent again', async () => {
+  it('ends at its time limit saying the outcome is not known yet, reads the balance again, keeps the form and is not sent again', async () => {
     member()
-    serve()
+    const server = serve()
     const transport = neverAnswer('/session/withdraw/')
     const { w, notices } = await open()
+    const reads = (path: string) => server.sent.filter((r) => r.url.split('?')[0] === path).length
+    const balanceReads = reads('/session/balance')
     await fillForm(w, '150')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await w.find('[data-action="submit"]').trigger('click')
     await vi.advanceTimersByTimeAsync(14_000)
     expect(w.find('[data-action="submit"]').attributes('aria-busy')).toBe('true')
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(notices.map((n) => n.message)).toEqual(['The server took too long to answer. Please try again.'])
+    await flushPromises()
+    expect(notices.map((n) => n.message)).toEqual([en.money.outcomeUnknownOrders])
     expect(w.find('[data-action="submit"]').attributes('aria-busy')).toBe('false')
+    expect(reads('/session/balance')).toBe(balanceReads + 1)
     expect((w.find('input[name="amount"]').element as HTMLInputElement).value).toBe('150')
     expect(transport.sent).toBe(1)
+    expect(notices.map((n) => n.message).join(' ')).not.toMatch(/try again/i)
   })
 })
 

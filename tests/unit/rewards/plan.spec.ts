@@ -16,14 +16,17 @@ describe('plan form check', () => {
     { name: 'all empty', f: form({}), keys: ['storageTime_required', 'deposit_required', 'rates_required'] },
     { name: 'only the rate missing', f: form({ storageTime: 7, deposits: '100' }), keys: ['rates_required'] },
     { name: 'blank amount', f: form({ storageTime: 7, odds: 0.04, deposits: '   ' }), keys: ['deposit_required'] },
-    { name: 'amount 0 is the server\'s to judge', f: form({ storageTime: 7, odds: 0.04, deposits: '0' }), keys: [] },
+    { name: 'amount 0 is refused by the amount rule', f: form({ storageTime: 7, odds: 0.04, deposits: '0' }), keys: ['form.amount_positive'] },
+    { name: 'a signed amount', f: form({ storageTime: 7, odds: 0.04, deposits: '-500' }), keys: ['form.amount_plain'] },
+    { name: 'an exponent, with the rate missing', f: form({ storageTime: 7, deposits: '1e3' }), keys: ['form.amount_plain', 'rates_required'] },
   ])('$name', ({ f, keys }) => {
-    expect(missingFields(f)).toEqual(keys.map((k) => `interestProfit.${k}`))
+    expect(missingFields(f)).toEqual(keys.map((k) => (k.startsWith('form.') ? k : `interestProfit.${k}`)))
     expect(planRequest(f) === undefined).toBe(keys.length > 0)
   })
 
-  it('sends the amount as typed with the term and the rate as they came', () => {
-    expect(planRequest(form({ storageTime: 30, odds: 0.08, deposits: ' 1500.50 ' }))).toEqual({ days: 30, placeAmount: '1500.50', selectedOdds: 0.08 })
+  it('sends the amount as canonical text with the term and the rate as they came', () => {
+    expect(planRequest(form({ storageTime: 30, odds: 0.08, deposits: ' 1500.50 ' }))).toEqual({ days: 30, placeAmount: '1500.5', selectedOdds: 0.08 })
+    expect(planRequest(form({ storageTime: 30, odds: 0.08, deposits: '۱۵۰۰' }))).toEqual({ days: 30, placeAmount: '1500', selectedOdds: 0.08 })
   })
 })
 
@@ -159,15 +162,18 @@ describe('interest plan actions', () => {
     expect(collects()).toBe(2)
   })
 
-  it('sends a typed amount as one encoded query value', async () => {
+  it('sends the amount as one query value, and never an amount the rule refuses', async () => {
     let query = ''
-    const { plan } = planWith((req: SentRequest) => {
+    const { plan, placed } = planWith((req: SentRequest) => {
       query = requestUrl({ url: req.url, baseURL: req.baseURL, params: req.params } as RequestConfig).split('?')[1] ?? ''
       return ok()
     })
     plan.form.deposits = '100&selectedOdds=9'
+    expect(await plan.placeOrder()).toBe(false)
+    expect(placed()).toHaveLength(0)
+    plan.form.deposits = '０١۲3'
     await plan.placeOrder()
-    expect(query).toBe('days=7&placeAmount=100%26selectedOdds%3D9&selectedOdds=0.06')
+    expect(query).toBe('days=7&placeAmount=123&selectedOdds=0.06')
   })
 
   it.each([
