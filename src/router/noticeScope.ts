@@ -1,0 +1,41 @@
+import type { Router } from 'vue-router'
+import { shownNotices } from 'src/boot/notify'
+
+/**
+ * Notices belong to the screen they were raised on: "Please login to continue" goes once the login
+ * has moved on, a rule's message or "uploaded" once its form is left. A notice raised for the move
+ * itself (by the tap that navigates, by the guard, by the session's end) comes along to the next
+ * screen. A move that is cancelled, or stays on the same path, leaves every notice where it is.
+ */
+export function noticesFollowScreens(router: Router): void {
+  let moving = false
+  // The notices on show when a move starts, but for those raised in the same task as the move.
+  const leaving = () => {
+    if (moving) return
+    moving = true
+    for (const n of shownNotices) n.left = !n.fresh
+  }
+  // A move starts at push or replace, before any guard runs (the session guard may wait on the
+  // server before the move goes on); back and forward start at the first guard.
+  const push = router.push.bind(router)
+  const replace = router.replace.bind(router)
+  router.push = (to) => {
+    leaving()
+    return push(to)
+  }
+  router.replace = (to) => {
+    leaving()
+    return replace(to)
+  }
+  router.beforeEach(() => {
+    leaving()
+  })
+  router.afterEach((to, from, failure) => {
+    moving = false
+    const changed = !failure && to.path !== from.path
+    for (const n of shownNotices) {
+      if (changed && n.left) n.dismiss()
+      n.left = false
+    }
+  })
+}
