@@ -1,13 +1,46 @@
+import { Notify } from 'quasar'
 import type { Router } from 'vue-router'
-import { shownNotices } from 'src/boot/notify'
+
+/** A notice on show; `fresh` while the task that raised it still runs. */
+export interface ShownNotice {
+  dismiss(): void
+  fresh: boolean
+  left?: boolean
+}
+export const shownNotices = new Set<ShownNotice>()
+
+let noting = false
+
+/** Every notice from now on is noted while it is on show, whichever screen or module raises it. */
+function noteNotices(): void {
+  if (noting) return
+  noting = true
+  const create = Notify.create.bind(Notify)
+  Notify.create = (opts) => {
+    const shown: ShownNotice = { dismiss: () => undefined, fresh: true }
+    const options = typeof opts === 'string' ? { message: opts } : opts
+    shown.dismiss = create({
+      ...options,
+      onDismiss: () => {
+        shownNotices.delete(shown)
+        options.onDismiss?.()
+      },
+    })
+    shownNotices.add(shown)
+    setTimeout(() => (shown.fresh = false))
+    return shown.dismiss
+  }
+}
 
 /**
  * Notices belong to the screen they were raised on: "Please login to continue" goes once the login
  * has moved on, a rule's message or "uploaded" once its form is left. A notice raised for the move
  * itself (by the tap that navigates, by the guard, by the session's end) comes along to the next
  * screen. A move that is cancelled, or stays on the same path, leaves every notice where it is.
+ * Installed after the start screen, with the other pages: the start script carries none of it.
  */
 export function noticesFollowScreens(router: Router): void {
+  noteNotices()
   let moving = false
   // The notices on show when a move starts, but for those raised in the same task as the move.
   const leaving = () => {

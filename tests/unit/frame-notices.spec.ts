@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Notify } from 'quasar'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { shownNotices, type ShownNotice } from 'src/boot/notify'
-import { noticesFollowScreens } from 'src/router/noticeScope'
+import { noticesFollowScreens, shownNotices, type ShownNotice } from 'src/router/noticeScope'
 
 const Page = { render: () => null }
 
@@ -67,5 +67,20 @@ describe('notices follow the screens', () => {
     await move(router)
     expect(old.dismiss).not.toHaveBeenCalled()
     expect(old.left).toBe(false)
+  })
+})
+
+describe('notices raised through the kit', () => {
+  it('are noted while on show, whoever raises them, and a screen change takes them away', async () => {
+    const router = await routerAt('/a')
+    const onDismiss = vi.fn()
+    Notify.create({ message: 'pic.png uploaded successfully', onDismiss })
+    const [shown] = [...shownNotices]
+    expect(shown?.fresh).toBe(true)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(shown?.fresh).toBe(false)
+    await router.push('/b')
+    await vi.waitFor(() => expect(onDismiss).toHaveBeenCalledOnce())
+    expect(shownNotices.size).toBe(0)
   })
 })

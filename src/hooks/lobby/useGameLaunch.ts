@@ -1,10 +1,10 @@
 import { onBeforeUnmount, reactive } from 'vue'
-import { Platform } from 'quasar'
+import { Notify, Platform } from 'quasar'
 import { matReportProblem } from '@quasar/extras/material-icons'
 import { useRoute, useRouter } from 'vue-router'
 import { gameApi, LUCKY_SPORT } from 'src/api/game'
 import { textOf } from 'src/boot/lang'
-import { notify, notifyError } from 'src/boot/notify'
+import { notifyError } from 'src/boot/notify'
 import { outsideUrl } from 'src/boot/safety'
 import { KEYS, local } from 'src/boot/storage'
 import { isAndroidApp } from 'src/boot/utils'
@@ -140,7 +140,7 @@ export function useGameLaunch(options: GameLaunchOptions = {}) {
     }
     if (!user.hasToken()) {
       options.closeFullGameDialog?.()
-      notify({
+      Notify.create({
         type: 'negative',
         position: 'top',
         icon: matReportProblem,
