@@ -24,7 +24,7 @@ const enKeys = Object.keys(en)
 
 const URDU_LACKS = ['vip.monthly', 'earnMoney.teamManagement.table.action']
 // Texts the client itself needs beyond the listed ones (names read out by screen readers, notices).
-const CLIENT_KEYS = ['header.menu', 'notify.languageNotLoaded', 'notify.requestTimedOut', 'notify.serverUnavailable', 'notify.noConnection']
+const CLIENT_KEYS = ['header.menu', 'notify.languageNotLoaded', 'notify.requestTimedOut', 'notify.serverUnavailable', 'notify.noConnection', 'withdraw.submit']
 const WITHDRAWAL_KEYS = [
   'lang.msg_bind',
   'lang.msg_bind_card_first',
