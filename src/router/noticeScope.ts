@@ -1,5 +1,6 @@
 import { Notify } from 'quasar'
 import type { Router } from 'vue-router'
+import { early } from 'src/boot/notify'
 
 /** A notice on show; `fresh` while the task that raised it still runs. */
 export interface ShownNotice {
@@ -15,6 +16,9 @@ let noting = false
 function noteNotices(): void {
   if (noting) return
   noting = true
+  // Those raised before now (at start-up, or by a quick first move) belong to the screen on show.
+  for (const dismiss of early.notices ?? []) shownNotices.add({ dismiss, fresh: false })
+  early.notices = undefined
   const create = Notify.create.bind(Notify)
   Notify.create = (opts) => {
     const shown: ShownNotice = { dismiss: () => undefined, fresh: true }

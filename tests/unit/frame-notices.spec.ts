@@ -84,3 +84,19 @@ describe('notices raised through the kit', () => {
     expect(shownNotices.size).toBe(0)
   })
 })
+
+describe('notices raised before the rules arrive', () => {
+  it('are taken over as the screen\'s own: a start-up "Please login to continue" goes when the login moves on', async () => {
+    vi.resetModules()
+    const { early } = await import('src/boot/notify')
+    const scope = await import('src/router/noticeScope')
+    const dismiss = vi.fn()
+    early.notices?.push(dismiss)
+    const router = createRouter({ history: createMemoryHistory(), routes: ['/login', '/home'].map((p) => ({ path: p, component: Page })) })
+    await router.push('/login')
+    scope.noticesFollowScreens(router)
+    expect(early.notices).toBeUndefined()
+    await router.push('/home')
+    expect(dismiss).toHaveBeenCalledOnce()
+  })
+})
