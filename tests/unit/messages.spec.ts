@@ -24,7 +24,7 @@ const enKeys = Object.keys(en)
 
 const URDU_LACKS = ['vip.monthly', 'earnMoney.teamManagement.table.action']
 // Texts the client itself needs beyond the listed ones (names read out by screen readers, notices).
-const CLIENT_KEYS = ['header.menu', 'notify.languageNotLoaded', 'notify.requestTimedOut', 'notify.serverUnavailable', 'notify.noConnection', 'withdraw.submit']
+const CLIENT_KEYS = ['header.menu', 'notify.languageNotLoaded', 'notify.requestTimedOut', 'notify.serverUnavailable', 'notify.noConnection']
 const WITHDRAWAL_KEYS = [
   'lang.msg_bind',
   'lang.msg_bind_card_first',
@@ -34,6 +34,8 @@ const WITHDRAWAL_KEYS = [
   'lang.withdraw_tipdesc',
   'lang.withdraw_tipstitle',
 ]
+// Texts a screen needs in words of its own: the withdrawal's Submit (in Urdu not the deposit's word).
+const SCREEN_KEYS = ['withdraw.submit']
 
 // One value per placeholder name that any text uses.
 const VALUES = { fee: 2, startTime: '10:00', endTime: '12:30', url: 'https://example.test/r/AB12' }
@@ -67,8 +69,8 @@ describe('catalogue shape', () => {
   })
 
   it('holds the listed texts plus the seven withdrawal-screen keys and the client\'s own', () => {
-    expect(enKeys).toHaveLength(642 + WITHDRAWAL_KEYS.length + CLIENT_KEYS.length)
-    expect(CLIENT_KEYS.filter((key) => !en[key] || !ur[key])).toEqual([])
+    expect(enKeys).toHaveLength(642 + WITHDRAWAL_KEYS.length + CLIENT_KEYS.length + SCREEN_KEYS.length)
+    expect([...CLIENT_KEYS, ...SCREEN_KEYS].filter((key) => !en[key] || !ur[key])).toEqual([])
     expect(WITHDRAWAL_KEYS.filter((key) => !en[key] || !ur[key])).toEqual([])
   })
 

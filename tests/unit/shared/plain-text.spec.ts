@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { markupText } from 'src/boot/markupText'
+import { messageText } from 'src/boot/messageText'
 import { ltrFigures } from 'src/boot/bidi'
 import { i18n } from 'src/boot/lang'
 import { amountMessage } from 'src/hooks/cashier/depositRules'
@@ -18,12 +18,12 @@ describe('server markup shown as plain text', () => {
     ['plain text', 'plain text'],
     ['', ''],
   ])('%j reads %j', (html, text) => {
-    expect(markupText(html)).toBe(text)
+    expect(messageText(html)).toBe(text)
   })
 
   it('never runs or loads what the markup holds', () => {
     const w = window as unknown as { hit?: number }
-    markupText('<img src="x" onerror="window.hit=1"><svg onload="window.hit=2"></svg>')
+    messageText('<img src="x" onerror="window.hit=1"><svg onload="window.hit=2"></svg>')
     expect(w.hit).toBeUndefined()
   })
 })
