@@ -122,7 +122,9 @@ const ur: UrduSchema = {
     confirmNewPassword_rules_02: 'تصدیقی پاس ورڈ مطابقت نہیں رکھتا',
     depositAmount: 'جمع کی رقم',
     depositAmount_placeholder: 'براہ کرم رقم درج کریں',
-    depositAmount_rules_01: 'جمع کی رقم اس حد میں ہونی چاہیے: ',
+    // The rule's range follows the text: the left-to-right isolate it opens lasts to the message's
+    // end, so "100-9999999" keeps its order after the Urdu words.
+    depositAmount_rules_01: 'جمع کی رقم اس حد میں ہونی چاہیے:\u2066 ',
     withdrawChoose_placeholder: 'اکاؤنٹ منتخب کریں',
     withdrawChoose_rules_01: 'براہ کرم ایک ورچوئل اکاؤنٹ منتخب کریں',
     withdrawalAmount: 'نکالنے کی رقم',
@@ -130,7 +132,7 @@ const ur: UrduSchema = {
     withdrawalAmount_rules_01: 'براہ کرم نکالنے کی رقم درج کریں',
     withdrawalAmount_rules_02: 'نکالنے کی رقم 0 سے زیادہ ہونی چاہیے',
     withdrawalAmount_rules_03: 'نکالنے کے لیے رقم ناکافی ہے',
-    withdrawalAmount_rules_04: 'نکالنے کی رقم مقررہ حد کے اندر ہونی چاہیے',
+    withdrawalAmount_rules_04: 'نکالنے کی رقم مقررہ حد کے اندر ہونی چاہیے\u2066',
     withdrawalAmount_rules_05: 'نکالنے کی رقم میں اعشاریہ نہیں ہونا چاہیے',
     realTimeExchangeRates: 'فوری شرح تبادلہ',
     estimatedArrival: 'متوقع وصولی',

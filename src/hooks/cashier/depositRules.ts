@@ -1,6 +1,5 @@
 /** The deposit screen's rules: amounts, privileges and the first-deposit badge, as plain functions. */
 import type { DepositPrivilege } from 'src/api/cashier'
-import { ltrFigures } from 'src/boot/bidi'
 
 type Translate = (key: string) => string
 
@@ -26,7 +25,7 @@ export function amountMessage(value: unknown, min: number, max: number, t: Trans
   if (value === null || value === undefined || String(value).trim() === '') return t('form.depositAmount_placeholder')
   const amount = canonicalAmount(value)
   const n = amount === undefined ? Number.NaN : Number(amount)
-  return n >= min && n <= max ? '' : `${t('form.depositAmount_rules_01')}${ltrFigures(`${min}-${max}`)}`
+  return n >= min && n <= max ? '' : `${t('form.depositAmount_rules_01')}${min}-${max}`
 }
 
 /** Whether a pay type occurs in a list of codes or in one text that holds them; an empty type never does. */

@@ -4,7 +4,6 @@
  */
 import type { PayoutAccount, WithdrawEntrance } from 'src/api/withdraw'
 import type { Rule, Translate } from 'src/hooks/access/memberRules'
-import { ltrFigures } from 'src/boot/bidi'
 
 export type Limits = Pick<WithdrawEntrance, 'withdrawableBalance' | 'withdrawMin' | 'withdrawMax'>
 
@@ -18,7 +17,7 @@ export function amountRules(t: Translate, method: Limits | undefined): Rule[] {
     (v) => v !== '' || t('form.withdrawalAmount_rules_01'),
     (v) => Number(v) > 0 || t('form.withdrawalAmount_rules_02'),
     (v) => Number(v) <= m.withdrawableBalance || t('form.withdrawalAmount_rules_03'),
-    (v) => (Number(v) >= m.withdrawMin && Number(v) <= m.withdrawMax) || `${t('form.withdrawalAmount_rules_04')} ${ltrFigures(`${m.withdrawMin} - ${m.withdrawMax}`)}`,
+    (v) => (Number(v) >= m.withdrawMin && Number(v) <= m.withdrawMax) || `${t('form.withdrawalAmount_rules_04')} ${m.withdrawMin} - ${m.withdrawMax}`,
     (v) => Number.isInteger(Number(v)) || t('form.withdrawalAmount_rules_05'),
   ]
 }

@@ -2,8 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { messageText } from 'src/boot/messageText'
 import { ltrFigures } from 'src/boot/bidi'
 import { i18n } from 'src/boot/lang'
-import { amountMessage } from 'src/hooks/cashier/depositRules'
-import { amountRules } from 'src/hooks/cashier/withdrawRules'
+import en from 'src/messages/en'
+import ur from 'src/messages/ur'
+
+type Tree = { [key: string]: string | Tree }
+const flat = (tree: object, prefix = ''): Record<string, string> =>
+  Object.fromEntries(Object.entries(tree as Tree).flatMap(([k, v]) => (typeof v === 'string' ? [[prefix + k, v]] : Object.entries(flat(v, `${prefix}${k}.`)))))
 
 describe('server markup shown as plain text', () => {
   it.each([
@@ -33,18 +37,18 @@ describe('figures inside a sentence', () => {
     i18n.global.locale.value = 'en'
   })
 
-  const t = (key: string) => ({ 'form.depositAmount_rules_01': 'RULE: ', 'form.withdrawalAmount_rules_04': 'RULE' })[key] ?? key
-
   it('stay as they are in English', () => {
-    expect(ltrFigures('100-9999999')).toBe('100-9999999')
-    expect(amountMessage('5', 100, 9999999, t)).toBe('RULE: 100-9999999')
+    expect(ltrFigures('(100.00 - 50,000.00 RS)')).toBe('(100.00 - 50,000.00 RS)')
   })
 
-  it('are one left-to-right island in Urdu: the amount rules keep "min-max" in order', () => {
+  it('are one left-to-right island in Urdu', () => {
     i18n.global.locale.value = 'ur'
     expect(ltrFigures(2)).toBe('\u20662\u2069')
-    expect(amountMessage('5', 100, 9999999, t)).toBe('RULE: \u2066100-9999999\u2069')
-    const range = amountRules(t, { withdrawableBalance: 10000, withdrawMin: 100, withdrawMax: 5000 })[3]
-    expect(range?.('50')).toBe('RULE \u2066100 - 5000\u2069')
+  })
+
+  // The amount rules append their range to these texts; the isolate the text opens holds it to the end.
+  it.each(['form.depositAmount_rules_01', 'form.withdrawalAmount_rules_04'])('the Urdu text of %s ends by opening a left-to-right isolate', (key) => {
+    expect(flat(ur)[key]?.trimEnd().endsWith('\u2066')).toBe(true)
+    expect(flat(en)[key]).not.toMatch(/[\u2066-\u2069]/)
   })
 })
