@@ -203,7 +203,7 @@ async function main() {
 
       if (run === 0) {
         // The provider of more than 700 games, expanded to 600 tiles.
-        await page.locator('[data-section=slot] [aria-label="PG Soft"]').click()
+        await page.locator('[data-section=slot] [data-tile="PG Soft"]').click()
         await page.locator('[data-test=more-games]').click()
         await page.waitForFunction(() => document.querySelector('[data-test=full-list-games]')?.getAttribute('data-shown') === '600', undefined, { timeout: 60_000 })
         // Typing starts once the list and its pictures have settled, as a member would look first.
@@ -245,7 +245,7 @@ async function main() {
     const depositTaps = []
     for (let run = 0; run < RUNS; run++) {
       for (const [into, selector, tap] of /** @type {const} */ ([
-        [gameTaps, '[data-test=game-window]', '[data-section=hot] [aria-label="Super Ace"]'],
+        [gameTaps, '[data-test=game-window]', '[data-section=hot] [data-tile="Super Ace"]'],
         [depositTaps, '[data-screen=deposit]', '[data-tab=wallet]'],
       ])) {
         sandbox.reset()

@@ -13,12 +13,16 @@ if (!Number.isInteger(portBase) || portBase < 1024 || portBase > 65535 - 11) {
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 Object.assign(process.env, sandboxEnv(portBase))
-await build({ root, build: { outDir: 'dist', emptyOutDir: true } })
+console.log('Building the client …')
+// The build's file list is of no use here; its warnings and errors still show.
+await build({ root, logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true } })
 
-const sandbox = await startSandbox({ portBase, distDir: `${root}dist` })
+// One line per request only when asked for: SANDBOX_LOG=1.
+const sandbox = await startSandbox({ portBase, distDir: `${root}dist`, quiet: process.env.SANDBOX_LOG !== '1' })
 console.log(`\nKorvo.VAZO client: ${sandbox.webUrl}/`)
-console.log(`Demo member: ${DEMO_LOGIN.loginName} / ${DEMO_LOGIN.password}`)
-console.log('Mirror hosts m1.korvo.test … m10.korvo.test need a hosts entry pointing at 127.0.0.1.\n')
+console.log(`Demo member:       ${DEMO_LOGIN.loginName} / ${DEMO_LOGIN.password}`)
+console.log(`Outbox (codes):    http://127.0.0.1:${portBase + 1}/sandbox-test-hook/outbox`)
+console.log(`Reset demo data:   curl -X POST ${sandbox.webUrl}/__sandbox/reset\n`)
 
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.once(signal, () => void sandbox.close().then(() => process.exit(0)))

@@ -330,6 +330,7 @@ const en = {
     dailyLimit: 'Daily Limit',
     remainWagers: 'Remain Wagers',
     withdrawTutorial: 'Withdraw Tutorial',
+    submit: 'Submit',
     withdrawalMethodInMaintenance:
       'This channel is currently under maintenance from {startTime} to {endTime}. Please use other channels for withdrawal operations. Thank you!',
   },

@@ -19,6 +19,7 @@ export function createAppRouter() {
   // Every page but the lobby may show texts beyond the start screen's.
   router.beforeResolve((to) => (to.path === '/home' ? undefined : loadFullCatalogue()))
   // The other pages' loaders wait in a chunk of their own; fetch it before the first tap needs it.
-  void afterStartScreen().then(() => import('./pages'))
+  // From then on notices follow the screens; the rules come in that chunk, off the start script.
+  void afterStartScreen().then(() => import('./pages').then((m) => m.noticesFollowScreens(router)))
   return router
 }

@@ -34,3 +34,6 @@ export const pages = {
 }
 
 export type PageName = keyof typeof pages
+
+// Installed with this chunk: see noticeScope.
+export { noticesFollowScreens } from './noticeScope'

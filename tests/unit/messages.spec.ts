@@ -38,6 +38,8 @@ const WITHDRAWAL_KEYS = [
   'lang.withdraw_tipdesc',
   'lang.withdraw_tipstitle',
 ]
+// Texts a screen needs in words of its own: the withdrawal's Submit (in Urdu not the deposit's word).
+const SCREEN_KEYS = ['withdraw.submit']
 
 // One value per placeholder name that any text uses.
 const VALUES = { fee: 2, startTime: '10:00', endTime: '12:30', url: 'https://example.test/r/AB12' }
@@ -71,8 +73,8 @@ describe('catalogue shape', () => {
   })
 
   it('holds the listed texts plus the seven withdrawal-screen keys and the client\'s own', () => {
-    expect(enKeys).toHaveLength(642 + WITHDRAWAL_KEYS.length + CLIENT_KEYS.length)
-    expect(CLIENT_KEYS.filter((key) => !en[key] || !ur[key])).toEqual([])
+    expect(enKeys).toHaveLength(642 + WITHDRAWAL_KEYS.length + CLIENT_KEYS.length + SCREEN_KEYS.length)
+    expect([...CLIENT_KEYS, ...SCREEN_KEYS].filter((key) => !en[key] || !ur[key])).toEqual([])
     expect(WITHDRAWAL_KEYS.filter((key) => !en[key] || !ur[key])).toEqual([])
   })
 

@@ -32,10 +32,12 @@ describe('inbox', () => {
 
   it('shows message text as plain text, and a detail page opened without a message sends no mark', async () => {
     const { page } = await openAsMember({ path: '/account/message', mobile: true })
+    // The text of the markup, neither its tags as letters nor the markup itself.
+    expect(await page.locator('[data-message="504"] .inbox__preview').textContent()).toBe('We will never ask for your password. Stay safe.')
     await page.locator('[data-message="504"] [data-action="more"]').click()
     const content = page.locator('[data-test="message-content"]')
     await content.waitFor()
-    expect(await content.textContent()).toBe('We will never ask for your password. <b>Stay safe.</b>')
+    expect(await content.textContent()).toBe('We will never ask for your password. Stay safe.')
     expect(await content.locator('b').count()).toBe(0)
 
     await page.reload()

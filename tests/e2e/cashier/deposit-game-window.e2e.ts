@@ -10,7 +10,7 @@ afterAll(() => closeBrowser())
 describe('deposit inside the game window', () => {
   test('"Add Cash" loads the deposit screen anew each time, and an order there shows its bank details over the game', async () => {
     const { page } = await openAsMember({ mobile: true })
-    await page.locator('[data-section=hot] [aria-label="Super Ace"]').click()
+    await page.locator('[data-section=hot] [data-tile="Super Ace"]').click()
     await page.locator('[data-test=game-frame]').waitFor()
     const sheet = page.locator('[data-test=game-deposit]')
     await page.locator('[data-test=add-cash]').click()

@@ -26,7 +26,8 @@ describe('deposit screen', () => {
 
   test.each([
     ['en', 'Please enter the amount', 'Deposit should be between 300-50000'],
-    ['ur', 'براہ کرم رقم درج کریں', 'جمع کی رقم اس حد میں ہونی چاہیے: 300-50000'],
+    // In Urdu the range sits in the left-to-right isolate that the rule's text opens.
+    ['ur', 'براہ کرم رقم درج کریں', 'جمع کی رقم اس حد میں ہونی چاہیے:\u2066 300-50000'],
   ])('the amount rule in %s: an empty amount and one outside the limits send nothing', async (lang, empty, outside) => {
     const { page } = await openDeposit({ mobile: true, storage: { local: { languageLocale: lang } } })
     await submitButton(page).click()

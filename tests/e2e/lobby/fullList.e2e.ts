@@ -54,7 +54,7 @@ const labelsOf = (g: { gameLabel: string | null }) =>
   [/LIST|HOT/.test(g.gameLabel ?? '') && 'HOT', g.gameLabel?.includes('NEW') && 'NEW'].filter(Boolean).join('+')
 
 async function openProvider(page: Page, caption: string): Promise<void> {
-  await page.locator(`[data-section=slot] [aria-label="${caption}"]`).click()
+  await page.locator(`[data-section=slot] [data-tile="${caption}"]`).click()
   await list(page).waitFor()
 }
 
@@ -65,7 +65,7 @@ test('a provider opens its full list: 12 games, then up to 600, filtered by name
   const client = await openClient({ mobile: true })
   try {
     const { page } = client
-    await page.locator('[data-section=slot] [aria-label="PG Soft"]').waitFor()
+    await page.locator('[data-section=slot] [data-tile="PG Soft"]').waitFor()
     await openProvider(page, 'PG Soft')
     await expect.poll(() => shownNames(page)).toEqual(pg.slice(0, 12).map((g) => g.name))
     expect((await log({ path: '/platformGames' })).map((e) => e.query)).toContainEqual({ platformId: '21', gameType: 'SLOT', device: 'MOBILE' })
@@ -117,7 +117,7 @@ test("an answer for an earlier provider's list is dropped when another list was 
   const client = await openClient({ mobile: true })
   try {
     const { page } = client
-    await page.locator('[data-section=slot] [aria-label="PG Soft"]').waitFor()
+    await page.locator('[data-section=slot] [data-tile="PG Soft"]').waitFor()
     await waitForRequest((e) => e.path === '/platformGames' && e.query.gameType === 'POKER')
     await script({ path: '/platformGames', delayMs: 1500, reply: { code: 0, data: stale } })
     await openProvider(page, 'PG Soft')

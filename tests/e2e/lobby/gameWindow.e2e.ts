@@ -13,13 +13,13 @@ const balanceReads = () => log({ path: '/session/balance' }).then((l) => l.lengt
 
 /** Taps a game tile of the Hot Games section (JILI's "Super Ace" answers with an address). */
 async function openHotGame(page: Page, name = 'Super Ace'): Promise<void> {
-  await page.locator(`[data-section=hot] [aria-label="${name}"]`).click()
+  await page.locator(`[data-section=hot] [data-tile="${name}"]`).click()
   await gameWindow(page).waitFor()
 }
 
 /** Opens PG's full list and taps one of its games (PG answers with a document). */
 async function openListGame(page: Page, index: number): Promise<void> {
-  await page.locator('[data-section=slot] [aria-label="PG Soft"]').click()
+  await page.locator('[data-section=slot] [data-tile="PG Soft"]').click()
   await page.locator('[data-test=more-games]').click()
   await page.locator('[data-test=full-game-list] [data-test=game]').nth(index).click()
 }
@@ -35,7 +35,7 @@ describe('game window', () => {
     const client = await openAsMember({ storage: { local: { isBacked: 'true', isOpenFromAccount: 'true' } } })
     try {
       const { page } = client
-      await page.locator('[data-section=hot] [aria-label="Super Ace"]').waitFor()
+      await page.locator('[data-section=hot] [data-tile="Super Ace"]').waitFor()
       await script({ path: '/session/launch', delayMs: 600, reply: { code: 0, data: `${IMAGE_URL}/games/slot.html?name=Super+Ace` } })
       await openHotGame(page)
       await page.locator('[data-test=game-loading]').waitFor()
@@ -195,7 +195,7 @@ describe('game window', () => {
     const client = await openAsMember()
     try {
       const { page } = client
-      await page.locator('[data-section=hot] [aria-label="Super Ace"]').waitFor()
+      await page.locator('[data-section=hot] [data-tile="Super Ace"]').waitFor()
       // The start-up read (after the profile) comes in first, so that only the later reads count.
       await waitForRequest({ path: '/session/balance' })
       await openHotGame(page)
@@ -223,7 +223,7 @@ describe('game window', () => {
     const client = await openAsMember()
     try {
       const { page } = client
-      await page.locator('[data-section=hot] [aria-label="Super Ace"]').waitFor()
+      await page.locator('[data-section=hot] [data-tile="Super Ace"]').waitFor()
       // The start-up read (after the profile) has come in first.
       await waitForRequest({ path: '/session/balance' })
       const before = await balanceReads()
@@ -239,7 +239,7 @@ describe('game window', () => {
     const client = await openAsMember()
     try {
       const { page } = client
-      await page.locator('[data-section=hot] [aria-label="Super Ace"]').waitFor()
+      await page.locator('[data-section=hot] [data-tile="Super Ace"]').waitFor()
       await noteAnswers(page)
       await script({ path: '/session/launch', delayMs: 1500, reply: { code: 0, data: `${IMAGE_URL}/games/slot.html?name=Stale` } })
       await openHotGame(page)
@@ -271,7 +271,7 @@ describe('game window', () => {
     const client = await openAsMember()
     try {
       const { page } = client
-      await page.locator('[data-section=hot] [aria-label="Super Ace"]').waitFor()
+      await page.locator('[data-section=hot] [data-tile="Super Ace"]').waitFor()
       await script({ path: '/session/launch', reply })
       await openHotGame(page)
       await page.locator('.q-notification', { hasText: notice }).waitFor()
@@ -289,7 +289,7 @@ describe('game window', () => {
       // The window opens inside the tap, before the answer: a window opened later is blocked as a pop-up.
       await script({ path: '/session/launch', delayMs: 1000, reply: { code: 0, data: `${IMAGE_URL}/games/slot.html?name=Sport` } })
       const popup = context.waitForEvent('page')
-      await page.locator('[data-section=sport] [aria-label="LuckySport"]').dblclick()
+      await page.locator('[data-section=sport] [data-tile="LuckySport"]').dblclick()
       const opened = await popup
       expect(opened.url(), 'the window opens before the answer').not.toContain('slot.html')
       await opened.waitForURL(`${IMAGE_URL}/games/slot.html?name=Sport`)
@@ -308,7 +308,7 @@ describe('game window', () => {
       const { page } = client
       const calls = async () => (await client.recorded()).shell.map((c) => c[0]).filter((n) =>
         ['unlockOrientation', 'onBackButton', 'removeBackButton', 'lockOrientation'].includes(String(n)))
-      await page.locator('[data-section=hot] [aria-label="Super Ace"]').waitFor()
+      await page.locator('[data-section=hot] [data-tile="Super Ace"]').waitFor()
       const atStart = (await calls()).length
       await openHotGame(page)
       await page.locator('[data-test=game-frame]').waitFor()

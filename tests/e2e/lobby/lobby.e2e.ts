@@ -23,7 +23,7 @@ describe('lobby lists', () => {
     try {
       const { page } = client
       // The server's lists replace the built-in ones: its own providers show, test ones and Spribe do not.
-      await page.locator('[data-section=slot] [aria-label="Fa Chai"]').waitFor()
+      await page.locator('[data-section=slot] [data-tile="Fa Chai"]').waitFor()
       expect(await tileNames(page, 'slot')).not.toContain('Game Lab')
       expect(await tileNames(page, 'slot')).not.toContain('Spribe')
       expect((await tileNames(page, 'live')).slice(0, 2)).toEqual(['Evo', 'SA'])
@@ -52,7 +52,7 @@ describe('lobby lists', () => {
       // A reload in the same tab is served by the cache: no list is asked for again.
       const before = (await log((e) => LOBBY_READS.includes(e.path))).length
       await page.reload()
-      await page.locator('[data-section=slot] [aria-label="Fa Chai"]').waitFor()
+      await page.locator('[data-section=slot] [data-tile="Fa Chai"]').waitFor()
       await waitForRequest({ path: '/config/uiconfigs', method: 'GET' })
       expect((await log((e) => LOBBY_READS.includes(e.path))).length).toBe(before)
       expect(client.errors).toEqual([])
@@ -69,7 +69,7 @@ describe('lobby lists', () => {
     const client = await openAsMember()
     try {
       const { page } = client
-      await page.locator('[data-section=slot] [aria-label="Fa Chai"]').waitFor()
+      await page.locator('[data-section=slot] [data-tile="Fa Chai"]').waitFor()
       expect((await tileNames(page, 'slot')).includes('Game Lab')).toBe(shown)
       await waitForRequest({ path: '/session/loggedInPlatform' })
       const fixed = await waitForRequest({ path: '/session/loggedInPlatformGames' })
@@ -100,7 +100,7 @@ describe('lobby lists', () => {
       await waitForRequest({ path: '/platformGamesByLabelV1' })
       await page.locator('.q-notification').first().waitFor()
       // The server's platform list arrived, the HOT entries too; without the games the HOT list stays.
-      await page.locator('[data-section=slot] [aria-label="Fa Chai"]').waitFor()
+      await page.locator('[data-section=slot] [data-tile="Fa Chai"]').waitFor()
       const hot = await tileNames(page, 'hot')
       expect(hot).toHaveLength(21)
       expect(hot.slice(0, 2)).toEqual(['Crash Rocket', 'Lucky Mines'])

@@ -30,7 +30,7 @@ export function sectionTiles(page: Page, section: string) {
 }
 
 export async function tileNames(page: Page, section: string): Promise<string[]> {
-  return sectionTiles(page, section).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
+  return sectionTiles(page, section).evaluateAll((els) => els.map((e) => e.getAttribute('data-tile') ?? ''))
 }
 
 /** The game frame once its content is there. */

@@ -46,6 +46,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number }
   /** Install the fake analytics, pixel and visitor recorders (default true); without them the build's own loaders run. */
   fakes?: boolean
+  /** Lets the test add its own inline script (the accessibility engine); only the audit needs it. */
+  bypassCSP?: boolean
 }
 
 export interface InAppBrowserState {
@@ -292,6 +294,7 @@ export async function openClient(opts: OpenOptions = {}): Promise<Client> {
     locale: 'en-US',
     // Service workers would serve requests past the routes below.
     serviceWorkers: 'block',
+    ...(opts.bypassCSP ? { bypassCSP: true } : {}),
   })
 
   // Outside addresses (analytics, pixels, fonts, video) are only noted: they never resolve.

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Notify } from 'quasar'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { noticesFollowScreens, shownNotices, type ShownNotice } from 'src/router/noticeScope'
+
+const Page = { render: () => null }
+
+/** A notice as the notice module keeps it; `fresh` while the task that raised it runs. */
+function notice(fresh: boolean): ShownNotice {
+  const n: ShownNotice = { fresh, dismiss: vi.fn(() => void shownNotices.delete(n)) }
+  shownNotices.add(n)
+  return n
+}
+
+async function routerAt(path: string, guard?: (to: { path: string }) => unknown): Promise<Router> {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['/a', '/b', '/login'].map((p) => ({ path: p, component: Page })),
+  })
+  if (guard) router.beforeEach((to) => guard(to) as never)
+  await router.push(path)
+  noticesFollowScreens(router)
+  return router
+}
+
+beforeEach(() => shownNotices.clear())
+
+describe('notices follow the screens', () => {
+  it('a notice of the screen left goes when the next screen is reached', async () => {
+    const router = await routerAt('/a')
+    const old = notice(false)
+    await router.push('/b')
+    expect(old.dismiss).toHaveBeenCalledOnce()
+  })
+
+  it('a notice raised by the tap that moves comes along, and goes at the move after', async () => {
+    const router = await routerAt('/a')
+    const forMove = notice(true)
+    await router.push('/b')
+    expect(forMove.dismiss).not.toHaveBeenCalled()
+    forMove.fresh = false
+    await router.push('/a')
+    expect(forMove.dismiss).toHaveBeenCalledOnce()
+  })
+
+  it('a notice raised by a guard, even after waiting on the server, comes along to its target', async () => {
+    let raised: ShownNotice | undefined
+    const router = await routerAt('/a', async (to) => {
+      if (to.path !== '/b') return true
+      await new Promise((r) => setTimeout(r, 5))
+      raised = notice(false)
+      return '/login'
+    })
+    const old = notice(false)
+    await router.push('/b')
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(old.dismiss).toHaveBeenCalledOnce()
+    expect(raised?.dismiss).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a move on the same path', (r: Router) => r.push('/a?tab=2')],
+    ['a move a guard cancels', (r: Router) => r.push('/b')],
+  ])('%s leaves every notice on show', async (_, move) => {
+    const router = await routerAt('/a', (to) => to.path !== '/b')
+    const old = notice(false)
+    await move(router)
+    expect(old.dismiss).not.toHaveBeenCalled()
+    expect(old.left).toBe(false)
+  })
+})
+
+describe('notices raised through the kit', () => {
+  it('are noted while on show, whoever raises them, and a screen change takes them away', async () => {
+    const router = await routerAt('/a')
+    const onDismiss = vi.fn()
+    Notify.create({ message: 'pic.png uploaded successfully', onDismiss })
+    const [shown] = [...shownNotices]
+    expect(shown?.fresh).toBe(true)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(shown?.fresh).toBe(false)
+    await router.push('/b')
+    await vi.waitFor(() => expect(onDismiss).toHaveBeenCalledOnce())
+    expect(shownNotices.size).toBe(0)
+  })
+})
+
+describe('notices raised before the rules arrive', () => {
+  it('are taken over as the screen\'s own: a start-up "Please login to continue" goes when the login moves on', async () => {
+    vi.resetModules()
+    const { early } = await import('src/boot/notify')
+    const scope = await import('src/router/noticeScope')
+    const dismiss = vi.fn()
+    early.notices?.push(dismiss)
+    const router = createRouter({ history: createMemoryHistory(), routes: ['/login', '/home'].map((p) => ({ path: p, component: Page })) })
+    await router.push('/login')
+    scope.noticesFollowScreens(router)
+    expect(early.notices).toBeUndefined()
+    await router.push('/home')
+    expect(dismiss).toHaveBeenCalledOnce()
+  })
+})
