@@ -21,3 +21,26 @@ export function dropStoredToken(): void {
   session.remove(KEYS.token)
   ttlStorage.remove(KEYS.token)
 }
+
+const sessionEndSteps = new Set<() => void>()
+
+/**
+ * Module state that holds member data (state that outlives the screens showing it) registers its
+ * reset here, once, where it is made; every session end on this device runs them all. Returns the
+ * step's removal.
+ */
+export function onSessionEnd(reset: () => void): () => void {
+  sessionEndSteps.add(reset)
+  return () => sessionEndSteps.delete(reset)
+}
+
+/** Runs every registered reset; one that throws does not keep the others from running. */
+export function runSessionEndSteps(): void {
+  for (const reset of [...sessionEndSteps]) {
+    try {
+      reset()
+    } catch (error) {
+      console.error('session end step failed', error)
+    }
+  }
+}

@@ -1,7 +1,8 @@
-import { effectScope, reactive, ref } from 'vue'
+import { effectScope, reactive, ref, type EffectScope } from 'vue'
 import { recordsApi, type BetTotals, type DaySpan } from 'src/api/records'
 import type { ApiOutcome } from 'src/api/outcome'
 import { usePagedList, type ListPage, type PagedList } from 'src/hooks/usePagedList'
+import { onSessionEnd } from 'src/boot/session'
 import { useUserStore } from 'src/stores/user'
 import { transitWindow } from './recordLabels'
 
@@ -43,14 +44,28 @@ function createState() {
 }
 
 let state: ReturnType<typeof createState> | undefined
+let scope: EffectScope | undefined
+
+/** Drops the kept state; an answer still on its way lands in the dropped lists, which nobody shows. */
+function forget(): void {
+  scope?.stop()
+  scope = undefined
+  state = undefined
+}
+
+// The lists and totals are the member's own: the next member in this tab starts from nothing.
+onSessionEnd(forget)
 
 /**
- * The transaction page's state, made at its first opening and kept until the client reloads: a page
- * built anew opens on the tab chosen before, the other tabs keeping their lists.
+ * The transaction page's state, made at its first opening and kept until the client reloads or the
+ * session ends: a page built anew opens on the tab chosen before, the other tabs keeping their lists.
  */
 export function useTransitRecords() {
-  // Its own scope: the first page's unmounting must not stop what later buildings use.
-  state ??= effectScope(true).run(createState)
+  if (!state) {
+    // Its own scope: the first page's unmounting must not stop what later buildings use.
+    scope = effectScope(true)
+    state = scope.run(createState)
+  }
   const s = state as ReturnType<typeof createState>
 
   /** Every tab's days back to the default span (each building of the page). */
@@ -70,5 +85,5 @@ export function useTransitRecords() {
 
 /** For tests: the next opening starts from nothing, as after a reload of the client. */
 export function forgetTransitRecords(): void {
-  state = undefined
+  forget()
 }

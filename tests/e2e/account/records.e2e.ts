@@ -111,4 +111,29 @@ describe('transactions', () => {
     await page.locator('[data-test="total-bet"]', { hasText: /Total bet: [1-9]/ }).waitFor()
     await waitForRoute(page, '/account/transit')
   })
+
+  it('after a session ended by code 602 and a new login, shows none of the earlier rows while the new answer is held', async () => {
+    const { page } = await openAsMember({ path: '/account/transit', mobile: true })
+    const firstRow = page.locator('[data-table="deposit"] tbody tr').first()
+    await firstRow.waitFor()
+    const asked = await log({ path: '/session/member/deposit' })
+    const lastSeq = asked[asked.length - 1]?.seq ?? 0
+
+    await script({ group: 'api', method: 'GET', path: '/session/member/moneyChange', reply: { code: 602 } })
+    await page.locator('[data-tab="turnover"]').click()
+    await waitForRoute(page, '/login')
+    await page.locator('input[name="phone"]').fill('03001234567')
+    await page.locator('input[name="password"]').fill('demo1234')
+    await page.locator('[data-action="confirm"]').click()
+    await page.waitForURL((u) => u.pathname === '/home')
+
+    await script({ group: 'api', method: 'GET', path: '/session/member/deposit', reply: { hang: true } })
+    await go(page, '/account/transit')
+    await waitForRequest((e) => e.path === '/session/member/deposit' && e.seq > lastSeq)
+    const table = page.locator('[data-table="deposit"]')
+    await table.waitFor()
+    // The tab chosen before the end is forgotten too: the page opens on deposits.
+    expect(await page.locator('[data-tab="deposit"][aria-selected="true"]').count()).toBe(1)
+    expect(await table.locator('tbody tr', { hasText: /\d/ }).count()).toBe(0)
+  })
 })
