@@ -69,6 +69,21 @@ describe('orders', () => {
     expect(await page.locator('.q-notification', { hasText: 'Serial Number Copied' }).count()).toBe(before)
   })
 
+  it('shows order times sent as epoch milliseconds as the moments they are', async () => {
+    const { page } = await openAsMember({ path: '/account/order', mobile: true, timezoneId: 'Asia/Karachi' })
+    const times = page.locator('[data-list="withdrawal"] .record-card__time')
+    await times.first().waitFor()
+    // The stand-in sends every other order's time as a number; each shows within the last days.
+    const shown = await times.allInnerTexts()
+    expect(shown).toHaveLength(8)
+    const now = Date.now()
+    for (const text of shown) {
+      expect(text).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+      const at = Date.parse(`${text.replace(' ', 'T')}+05:00`)
+      expect(Math.abs(now - at)).toBeLessThan(5 * 86_400_000)
+    }
+  })
+
   it('a quick leave and return does not duplicate rows', async () => {
     const { page } = await openAsMember({ path: '/account', mobile: true })
     await page.locator('[data-service="order"]').waitFor()

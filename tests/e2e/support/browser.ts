@@ -42,6 +42,8 @@ export interface OpenOptions {
   /** Written raw into the page's storage before its scripts run, on the first load only. */
   storage?: { local?: Record<string, string>; session?: Record<string, string> }
   viewport?: { width: number; height: number }
+  /** The device clock's zone (IANA name); default the machine's. */
+  timezoneId?: string
   /** Install the fake analytics, pixel and visitor recorders (default true); without them the build's own loaders run. */
   fakes?: boolean
 }
@@ -270,6 +272,7 @@ export async function openClient(opts: OpenOptions = {}): Promise<Client> {
     ...(phone ? { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } : {}),
     ...((opts.iosStandalone || opts.standaloneDisplay) && !opts.android ? { userAgent: IPHONE_UA } : phone ? { userAgent: ANDROID_UA } : {}),
     locale: 'en-US',
+    ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
     // Service workers would serve requests past the routes below.
     serviceWorkers: 'block',
   })
