@@ -2,6 +2,7 @@ import { effectScope, reactive, ref, type EffectScope } from 'vue'
 import { recordsApi, type BetTotals, type DaySpan } from 'src/api/records'
 import type { ApiOutcome } from 'src/api/outcome'
 import { usePagedList, type ListPage, type PagedList } from 'src/hooks/usePagedList'
+import { formatQueryDate } from 'src/boot/dates'
 import { onSessionEnd } from 'src/boot/session'
 import { useUserStore } from 'src/stores/user'
 import { transitWindow } from './recordLabels'
@@ -20,11 +21,13 @@ function createState() {
   const forms = reactive(Object.fromEntries(TRANSIT_TABS.map((tab) => [tab, { startDate: '', endDate: '', platform: '' }])) as Record<TransitTab, TransitForm>)
   const user = useUserStore()
   const betQuery = (f: TransitForm) => ({ ...f, memberId: user.id })
+  // Only the game-bet tab has a platform; the other lists ask by their days alone.
+  const span = (f: TransitForm): DaySpan => ({ startDate: f.startDate, endDate: f.endDate })
   const loaders: Record<TransitTab, Loader> = {
-    deposit: (f) => recordsApi.deposits(f, false),
-    turnover: (f) => recordsApi.moneyChanges(f),
-    withdraw: (f) => recordsApi.withdrawals(f, false),
-    rebates: (f) => recordsApi.privileges(f, false),
+    deposit: (f) => recordsApi.deposits(span(f), false),
+    turnover: (f) => recordsApi.moneyChanges(span(f)),
+    withdraw: (f) => recordsApi.withdrawals(span(f), false),
+    rebates: (f) => recordsApi.privileges(span(f), false),
     gameBetRecord: async (f) => {
       const result = await recordsApi.bets(betQuery(f))
       return result?.ok ? { ok: true, data: { rows: result.data.records, more: false } } : result
@@ -36,7 +39,9 @@ function createState() {
 
   async function loadTotals(): Promise<void> {
     const ticket = ++totalsTicket
-    const result = await recordsApi.betTotals(betQuery(forms.gameBetRecord))
+    const f = forms.gameBetRecord
+    // The list sends the days as typed; the totals send them as market days ("2027-1-2" → "2027-01-02").
+    const result = await recordsApi.betTotals({ ...betQuery(f), startDate: formatQueryDate(f.startDate), endDate: formatQueryDate(f.endDate) })
     if (ticket === totalsTicket && result?.ok) totals.value = result.data
   }
 

@@ -111,19 +111,28 @@ describe('orders', () => {
 
 describe('transactions', () => {
   it('shows raw values with their labels, and the game-bet tab asks for totals with converted days', async () => {
-    const { page } = await openAsMember({ path: '/account/transit', mobile: true })
+    const { page } = await openAsMember({ path: '/account/transit', mobile: true, timezoneId: 'Asia/Karachi' })
     await page.locator('[data-table="deposit"] tbody tr').first().waitFor()
     await page.locator('[data-table="deposit"] td', { hasText: 'Supplement Success' }).first().waitFor()
     const deposit = await waitForRequest({ path: '/session/member/deposit' })
     expect(deposit.query.current).toBeUndefined()
+    // Only the game-bet tab has a platform to send.
+    expect(deposit.query).not.toHaveProperty('platform')
 
     await page.locator('[data-tab="gameBetRecord"]').click()
     await page.locator('[data-table="gameBetRecord"] tbody tr').first().waitFor()
-    const totals = await waitForRequest({ path: '/session/member/gameBetRecordTotal' })
-    const list = await waitForRequest({ path: '/session/member/cassandraBetRecord' })
-    expect(totals.query.memberId).toBe('10001')
-    expect(list.query.startDate).toMatch(/^\d{4}-\d\d-\d\d$/)
+    const firstTotals = await waitForRequest({ path: '/session/member/gameBetRecordTotal' })
+    expect(firstTotals.query.memberId).toBe('10001')
+
+    await page.locator('input[name="startDate"]').fill('2027-1-2')
+    await page.locator('input[name="endDate"]').fill('2027-1-3')
     await page.locator('[data-test="total-bet"]', { hasText: /Total bet: [1-9]/ }).waitFor()
+    const before = Math.max(...(await log()).map((e) => e.seq))
+    await page.locator('[data-action="search"]').click()
+    const totals = await waitForRequest((e) => e.path === '/session/member/gameBetRecordTotal' && e.seq > before)
+    const list = await waitForRequest((e) => e.path === '/session/member/cassandraBetRecord' && e.seq > before)
+    expect([totals.query.startDate, totals.query.endDate]).toEqual(['2027-01-02', '2027-01-03'])
+    expect([list.query.startDate, list.query.endDate]).toEqual(['2027-1-2', '2027-1-3'])
     await waitForRoute(page, '/account/transit')
   })
 
