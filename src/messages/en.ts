@@ -223,6 +223,7 @@ const en = {
     deposit: 'Deposit',
     betting: 'Betting',
     share: 'Share',
+    tryAgain: 'Try again',
   },
   notify: {
     noRecord: 'No Record',
@@ -238,6 +239,9 @@ const en = {
     noConnection: 'No answer from the server. Please check your connection and try again.',
     languageNotLoaded: 'The texts of this language could not be loaded; the client stays in English.',
     plsLoginToContinue: 'Please login to continue',
+    notLoaded: 'This could not be loaded. Please try again.',
+    copyFailed: 'Could not copy to clipboard.',
+    pictureRefused: 'Please choose a PNG, JPEG, WebP or GIF picture of at most 5 MB.',
   },
   sideNav: {
     inviteToEarn: 'Invite to Earn',
@@ -302,6 +306,7 @@ const en = {
       'The deposit promotion you submitted is incorrect. Please try submitting the deposit again.',
     useFtdPrivilege: 'Use Slot First Deposit Privilege',
     unlimited: 'Unlimited',
+    channelsNotLoaded: 'The payment channels could not be loaded.',
   },
   withdraw: {
     cashBalance: 'Cash Balance',
@@ -579,6 +584,8 @@ const en = {
     live: 'LIVE',
     slot: 'SLOT',
     vip: 'VIP',
+    cannotOpenHere: 'This promotion cannot be opened here.',
+    pageNotLoaded: 'The promotion page could not be loaded. Please try again.',
   },
   hotPromo: {
     aviatorWheel: {

@@ -237,6 +237,7 @@ const ur: UrduSchema = {
     deposit: 'رقم جمع کریں',
     betting: 'شرط لگائیں',
     share: 'شیئر کریں',
+    tryAgain: 'دوبارہ کوشش کریں',
   },
   notify: {
     noRecord: 'کوئی ریکارڈ نہیں',
@@ -253,6 +254,9 @@ const ur: UrduSchema = {
     noConnection: 'سرور سے کوئی جواب نہیں ملا۔ براہ کرم اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
     languageNotLoaded: 'اس زبان کے متن لوڈ نہیں ہو سکے؛ کلائنٹ انگریزی میں رہے گا۔',
     plsLoginToContinue: 'جاری رکھنے کے لیے براہ کرم لاگ ان کریں',
+    notLoaded: 'یہ لوڈ نہیں ہو سکا۔ براہ کرم دوبارہ کوشش کریں۔',
+    copyFailed: 'کلپ بورڈ پر کاپی نہیں ہو سکا۔',
+    pictureRefused: 'براہ کرم زیادہ سے زیادہ 5 MB کی PNG، JPEG، WebP یا GIF تصویر منتخب کریں۔',
   },
   sideNav: {
     inviteToEarn: 'مدعو کریں اور کمائیں',
@@ -318,6 +322,7 @@ const ur: UrduSchema = {
       'آپ کی جمع کرائی گئی ڈپازٹ پروموشن درست نہیں ہے۔ براہ کرم دوبارہ رقم جمع کرانے کی کوشش کریں۔',
     useFtdPrivilege: 'سلاٹ کی پہلی جمع کی مراعت استعمال کریں',
     unlimited: 'لامحدود',
+    channelsNotLoaded: 'ادائیگی کے چینلز لوڈ نہیں ہو سکے۔',
   },
   withdraw: {
     cashBalance: 'نقد بیلنس',
@@ -593,6 +598,8 @@ const ur: UrduSchema = {
     live: 'لائیو',
     slot: 'سلاٹ',
     vip: 'وی آئی پی',
+    cannotOpenHere: 'یہ پروموشن یہاں نہیں کھل سکتی۔',
+    pageNotLoaded: 'پروموشن کا صفحہ لوڈ نہیں ہو سکا۔ براہ کرم دوبارہ کوشش کریں۔',
   },
   hotPromo: {
     aviatorWheel: {

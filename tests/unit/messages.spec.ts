@@ -24,7 +24,21 @@ const enKeys = Object.keys(en)
 
 const URDU_LACKS = ['vip.monthly', 'earnMoney.teamManagement.table.action']
 // Texts the client itself needs beyond the listed ones (names read out by screen readers, notices).
-const CLIENT_KEYS = ['header.menu', 'notify.languageNotLoaded', 'notify.requestTimedOut', 'notify.serverUnavailable', 'notify.noConnection']
+const CLIENT_KEYS = [
+  'header.menu',
+  'notify.languageNotLoaded',
+  'notify.requestTimedOut',
+  'notify.serverUnavailable',
+  'notify.noConnection',
+  // a failed load, its retry, and notices the client adds of its own
+  'notify.notLoaded',
+  'btn.tryAgain',
+  'notify.copyFailed',
+  'notify.pictureRefused',
+  'deposit.channelsNotLoaded',
+  'promo.cannotOpenHere',
+  'promo.pageNotLoaded',
+]
 const WITHDRAWAL_KEYS = [
   'lang.msg_bind',
   'lang.msg_bind_card_first',

@@ -1,5 +1,6 @@
 import { onScopeDispose, ref, type Ref } from 'vue'
 import type { Router } from 'vue-router'
+import { textOf } from 'src/boot/lang'
 import { notifyError } from 'src/boot/notify'
 import { shell, type InAppBrowser } from 'src/platform/shell'
 import { handBackRoute } from './promoRules'
@@ -9,7 +10,8 @@ import { useOwnedTimers } from './useOwnedTimers'
 export const SHOW_DELAY_MS = 500
 /** A page that has not loaded by then is closed: the member would face "Loading..." for ever. */
 export const LOAD_LIMIT_MS = 20_000
-export const LOAD_FAILED_NOTICE = 'The promotion page could not be loaded. Please try again.'
+/** The notice of a page that did not load, a catalogue key. */
+export const LOAD_FAILED_NOTICE = 'promo.pageNotLoaded'
 
 export interface InAppBrowserHandle {
   /** On while a promotion is open in the in-app browser. */
@@ -34,7 +36,7 @@ export function useInAppBrowser(router: Pick<Router, 'push'>): InAppBrowserHandl
     let loaded = false
     const cancelGiveUp = after(() => {
       if (loaded || current !== browser) return
-      notifyError(LOAD_FAILED_NOTICE)
+      notifyError(textOf(LOAD_FAILED_NOTICE))
       browser.close()
     }, LOAD_LIMIT_MS)
     browser.on('loadstop', () => {

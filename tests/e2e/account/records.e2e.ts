@@ -102,10 +102,23 @@ describe('orders', () => {
     expect(serials).not.toContain('OLD-1')
   })
 
-  it('shows the empty placeholder after a failed load', async () => {
+  it('says a failed load failed, not that there are no records, and its retry brings them', async () => {
     await script({ group: 'api', method: 'GET', path: '/session/member/privilege', reply: { status: 502 } })
     const { page } = await openAsMember({ path: '/account/discount', mobile: true })
-    await page.locator('[data-test="no-info"]', { hasText: 'No Record' }).waitFor()
+    const failed = page.locator('[data-test="load-failed"]')
+    await failed.getByText('This could not be loaded. Please try again.').waitFor()
+    expect(await page.locator('[data-test="no-info"]').count()).toBe(0)
+    await failed.locator('[data-action="retry"]').click()
+    await page.locator('[data-test="rows"] .record-card').first().waitFor()
+    expect(await failed.count()).toBe(0)
+  })
+
+  it('shows the failure of the bet records in Urdu too', async () => {
+    await script({ group: 'api', method: 'GET', path: '/session/member/cassandraBetRecord', reply: { status: 502 } })
+    const { page } = await openAsMember({ path: '/account/record', mobile: true, storage: { local: { languageLocale: 'ur' } } })
+    await page.locator('[data-test="load-failed"]', { hasText: 'دوبارہ کوشش کریں' }).waitFor()
+    await page.locator('[data-test="load-failed"] [data-action="retry"]').click()
+    await page.locator('[data-bet]').first().waitFor()
   })
 })
 

@@ -21,11 +21,15 @@ async function scrollsFreely(page: Page): Promise<boolean> {
     window.scrollTo(0, 0)
   })
   await page.mouse.move(195, 420)
-  await page.mouse.wheel(0, 300)
-  const moved = await page.waitForFunction(() => window.scrollY > 0, undefined, { timeout: 2000 }).then(
-    () => true,
-    () => false,
-  )
+  // The router may still put the newly shown page back at the top: a turn it undid is tried again.
+  let moved = false
+  for (let turn = 0; turn < 3 && !moved; turn++) {
+    await page.mouse.wheel(0, 300)
+    moved = await page.waitForFunction(() => window.scrollY > 0, undefined, { timeout: 1000 }).then(
+      () => true,
+      () => false,
+    )
+  }
   await page.evaluate(() => document.querySelector('[data-test=scroll-spacer]')?.remove())
   return moved
 }
@@ -164,6 +168,17 @@ describe('the detail', () => {
     const { page } = await openAsMember({ path: '/promo', mobile: true })
     await page.locator('.promo-card[data-promo=page-vip]').click()
     await waitForRoute(page, '/vip')
+  })
+
+  it('says a failed first load failed, with a retry that brings the list', async () => {
+    await script({ path: '/opt-session/promo/page', reply: { code: 500 } })
+    const { page } = await openAsMember({ path: '/promo', mobile: true })
+    const failed = page.locator('[data-test="load-failed"]')
+    await failed.waitFor()
+    expect(await page.locator('[data-test="no-info"]').count()).toBe(0)
+    await failed.locator('[data-action="retry"]').click()
+    await page.locator('.promo-card').first().waitFor()
+    expect(await cardNames(page)).toEqual(listedNames())
   })
 
   it('keeps the list it had when a reload fails, and reloads on every return', async () => {

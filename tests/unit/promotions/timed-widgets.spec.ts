@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 import { Notify, Platform } from 'quasar'
 import type { InAppBrowser, KorvoShell } from 'src/platform/shell'
 import { FREE_RUN_MS as SPIN_RUN_MS, freeRunAngle, GLIDE_MS as SPIN_STOP_MS, SETTLE_MS as SPIN_DONE_MS, useWheelSpin } from 'src/hooks/promotions/useWheelSpin'
-import { LOAD_FAILED_NOTICE, LOAD_LIMIT_MS, SHOW_DELAY_MS, useInAppBrowser } from 'src/hooks/promotions/useInAppBrowser'
+import { LOAD_LIMIT_MS, SHOW_DELAY_MS, useInAppBrowser } from 'src/hooks/promotions/useInAppBrowser'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
@@ -126,7 +126,7 @@ describe('in-app browser', () => {
     handle.openAt('https://m1.korvo.test/promotion?name=a&token=t')
     vi.advanceTimersByTime(LOAD_LIMIT_MS)
     expect(opened[0]?.browser.closed).toBe(1)
-    expect(notices).toEqual([LOAD_FAILED_NOTICE])
+    expect(notices).toEqual(['The promotion page could not be loaded. Please try again.'])
     expect(handle.openAt('https://m1.korvo.test/promotion?name=a&token=t')).toBe(true)
     // A page that loaded in time stays.
     opened[1]!.browser.fire('loadstop')
