@@ -57,9 +57,14 @@ export interface KorvoShell {
   /** Registers a hardware back-button listener; returns its remover. */
   onBackButton(cb: () => void): () => void
   openSystemBrowser(url: string): void
-  openInAppBrowser(url: string, opts: { hidden: boolean }): InAppBrowser
+  /** The shell's in-app browser, as its plug-in takes it: the address, the window target and the option text. */
+  openInAppBrowser(url: string, target: string, options: string): InAppBrowser
   push?: ShellPush
 }
+
+/** The in-app browser's window target and options for promotion pages. */
+export const IN_APP_TARGET = '_blank'
+export const IN_APP_OPTIONS = 'location=no,zoom=no,footer=no,toolbar=no,fullscreen=yes,hidden=yes'
 
 declare global {
   interface Window {
@@ -119,8 +124,9 @@ export const shell = {
     return shellBridge()?.onBackButton(cb) ?? noop
   },
   openSystemBrowser: (url: string): void => shellBridge()?.openSystemBrowser(url),
-  openInAppBrowser(url: string, opts: { hidden: boolean }): InAppBrowser | undefined {
-    return shellBridge()?.openInAppBrowser(url, opts)
+  /** A promotion page in the in-app browser: full screen without its own bars, loading hidden until shown. */
+  openInAppBrowser(url: string): InAppBrowser | undefined {
+    return shellBridge()?.openInAppBrowser(url, IN_APP_TARGET, IN_APP_OPTIONS)
   },
   push: (): ShellPush | undefined => shellBridge()?.push,
 }

@@ -29,7 +29,7 @@ export function useInAppBrowser(router: Pick<Router, 'push'>): InAppBrowserHandl
   function openAt(url: string): boolean {
     // One promotion at a time: a second open while one is up would orphan the first.
     if (current) return false
-    const browser = shell.openInAppBrowser(url, { hidden: true })
+    const browser = shell.openInAppBrowser(url)
     if (!browser) return false
     current = browser
     open.value = true

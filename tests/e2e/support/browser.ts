@@ -50,6 +50,9 @@ export interface OpenOptions {
 
 export interface InAppBrowserState {
   url: string
+  /** What the client asked the shell for: the window target and the option text. */
+  target: string
+  options: string
   hidden: boolean
   shown: boolean
   closed: boolean
@@ -186,12 +189,12 @@ function installFakes(cfg: FakeConfig): void {
       return () => { note('removeBackButton'); backListeners.delete(cb) }
     },
     openSystemBrowser(url: string) { note('openSystemBrowser', url) },
-    openInAppBrowser(url: string, opts: { hidden: boolean }) {
-      note('openInAppBrowser', url, opts)
+    openInAppBrowser(url: string, target: string, options: string) {
+      note('openInAppBrowser', url, target, options)
       const index = browsers.length
       const listeners: Record<string, Cb<{ url: string }>[]> = { loadstart: [], loadstop: [], exit: [] }
       const state = {
-        url, hidden: Boolean(opts?.hidden), shown: false, closed: false,
+        url, target, options, hidden: String(options).split(',').includes('hidden=yes'), shown: false, closed: false,
         fire(ev: string, u?: string) {
           if (u !== undefined) state.url = u
           for (const cb of listeners[ev] ?? []) cb({ url: state.url })
@@ -256,7 +259,7 @@ function shellCall(o: ShellOp): InAppBrowserState[] | undefined {
   if (!shell) throw new Error('the client was not opened with the Android shell')
   if (o.op === 'back') shell.back()
   else if (o.op === 'notify') shell.openNotification(o.n)
-  else if (o.op === 'list') return shell.inAppBrowsers.map(({ url, hidden, shown, closed }) => ({ url, hidden, shown, closed }))
+  else if (o.op === 'list') return shell.inAppBrowsers.map(({ url, target, options, hidden, shown, closed }) => ({ url, target, options, hidden, shown, closed }))
   else {
     const b = shell.inAppBrowsers[o.index]
     if (!b) throw new Error(`no in-app browser #${o.index}`)

@@ -59,10 +59,10 @@ describe('wheel spin', () => {
 describe('in-app browser', () => {
   type Listener = (e: { url: string }) => void
   function fakeShell() {
-    const opened: { url: string; opts: unknown; browser: InAppBrowser & { fire(ev: string, url?: string): void; shown: number; closed: number } }[] = []
+    const opened: { url: string; target: string; options: string; browser: InAppBrowser & { fire(ev: string, url?: string): void; shown: number; closed: number } }[] = []
     window.KorvoShell = {
       platform: 'android',
-      openInAppBrowser(url: string, opts: unknown) {
+      openInAppBrowser(url: string, target: string, options: string) {
         const listeners: Record<string, Listener[]> = {}
         const browser = {
           shown: 0,
@@ -72,7 +72,7 @@ describe('in-app browser', () => {
           on(ev: string, cb: Listener) { (listeners[ev] ??= []).push(cb) },
           fire(ev: string, u = url) { for (const cb of listeners[ev] ?? []) cb({ url: u }) },
         }
-        opened.push({ url, opts, browser })
+        opened.push({ url, target, options, browser })
         return browser
       },
     } as unknown as KorvoShell
@@ -91,7 +91,7 @@ describe('in-app browser', () => {
     const opened = fakeShell()
     const { scope, handle } = start()
     expect(handle.openAt('https://m1.korvo.test/promotion?name=a&token=t')).toBe(true)
-    expect(opened[0]?.opts).toEqual({ hidden: true })
+    expect(opened[0] && { target: opened[0].target, options: opened[0].options }).toEqual({ target: '_blank', options: 'location=no,zoom=no,footer=no,toolbar=no,fullscreen=yes,hidden=yes' })
     expect(handle.open.value).toBe(true)
     expect(handle.openAt('https://m1.korvo.test/promotion?name=b&token=t')).toBe(false)
     const b = opened[0]!.browser
