@@ -8,6 +8,16 @@ import { dialog, fill, noticeWith, outbox } from './support.ts'
 beforeEach(() => reset())
 afterAll(() => closeBrowser())
 
+describe('VIP banner', () => {
+  it('shows the level as the profile gives it, in the badge and in large type', async () => {
+    await patchMember({ vip: 'VIP3' })
+    const { page } = await openAsMember({ path: '/account/profile', mobile: true })
+    await page.locator('[data-test="vip-level"]', { hasText: 'VIP3' }).waitFor()
+    expect(await page.locator('[data-test="vip-level"]').innerText()).toBe('VIP3')
+    expect(await page.locator('.vip-banner__badge').innerText()).toBe('VIP3')
+  })
+})
+
 describe('e-mail binding', () => {
   it('binds an address end to end: check, captcha, mailed code, countdown, confirm', async () => {
     const { page } = await openAsMember({ path: '/account/profile', mobile: true })
