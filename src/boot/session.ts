@@ -40,7 +40,7 @@ export function runSessionEndSteps(): void {
     try {
       reset()
     } catch (error) {
-      console.error('session end step failed', error)
+      console.error(error)
     }
   }
 }

@@ -223,7 +223,6 @@ const en = {
     deposit: 'Deposit',
     betting: 'Betting',
     share: 'Share',
-    tryAgain: 'Try again',
   },
   notify: {
     noRecord: 'No Record',
@@ -239,9 +238,6 @@ const en = {
     noConnection: 'No answer from the server. Please check your connection and try again.',
     languageNotLoaded: 'The texts of this language could not be loaded; the client stays in English.',
     plsLoginToContinue: 'Please login to continue',
-    notLoaded: 'This could not be loaded. Please try again.',
-    copyFailed: 'Could not copy to clipboard.',
-    pictureRefused: 'Please choose a PNG, JPEG, WebP or GIF picture of at most 5 MB.',
   },
   sideNav: {
     inviteToEarn: 'Invite to Earn',
@@ -526,6 +522,11 @@ const en = {
     },
   },
   records: {
+    // the client's own: a failed load and its retry, a refused copy, a refused picture
+    notLoaded: 'This could not be loaded. Please try again.',
+    tryAgain: 'Try again',
+    copyFailed: 'Could not copy to clipboard.',
+    pictureRefused: 'Please choose a PNG, JPEG, WebP or GIF picture of at most 5 MB.',
     gamePlatform: 'Game Platform',
     bet: 'Bet',
     settle: 'Settle',

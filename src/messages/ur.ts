@@ -237,7 +237,6 @@ const ur: UrduSchema = {
     deposit: 'رقم جمع کریں',
     betting: 'شرط لگائیں',
     share: 'شیئر کریں',
-    tryAgain: 'دوبارہ کوشش کریں',
   },
   notify: {
     noRecord: 'کوئی ریکارڈ نہیں',
@@ -254,9 +253,6 @@ const ur: UrduSchema = {
     noConnection: 'سرور سے کوئی جواب نہیں ملا۔ براہ کرم اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
     languageNotLoaded: 'اس زبان کے متن لوڈ نہیں ہو سکے؛ کلائنٹ انگریزی میں رہے گا۔',
     plsLoginToContinue: 'جاری رکھنے کے لیے براہ کرم لاگ ان کریں',
-    notLoaded: 'یہ لوڈ نہیں ہو سکا۔ براہ کرم دوبارہ کوشش کریں۔',
-    copyFailed: 'کلپ بورڈ پر کاپی نہیں ہو سکا۔',
-    pictureRefused: 'براہ کرم زیادہ سے زیادہ 5 MB کی PNG، JPEG، WebP یا GIF تصویر منتخب کریں۔',
   },
   sideNav: {
     inviteToEarn: 'مدعو کریں اور کمائیں',
@@ -540,6 +536,10 @@ const ur: UrduSchema = {
     },
   },
   records: {
+    notLoaded: 'یہ لوڈ نہیں ہو سکا۔ براہ کرم دوبارہ کوشش کریں۔',
+    tryAgain: 'دوبارہ کوشش کریں',
+    copyFailed: 'کلپ بورڈ پر کاپی نہیں ہو سکا۔',
+    pictureRefused: 'براہ کرم زیادہ سے زیادہ 5 MB کی PNG، JPEG، WebP یا GIF تصویر منتخب کریں۔',
     gamePlatform: 'گیم پلیٹ فارم',
     bet: 'شرط',
     settle: 'تصفیہ',

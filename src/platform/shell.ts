@@ -62,10 +62,6 @@ export interface KorvoShell {
   push?: ShellPush
 }
 
-/** The in-app browser's window target and options for promotion pages. */
-export const IN_APP_TARGET = '_blank'
-export const IN_APP_OPTIONS = 'location=no,zoom=no,footer=no,toolbar=no,fullscreen=yes,hidden=yes'
-
 declare global {
   interface Window {
     KorvoShell?: KorvoShell
@@ -124,9 +120,8 @@ export const shell = {
     return shellBridge()?.onBackButton(cb) ?? noop
   },
   openSystemBrowser: (url: string): void => shellBridge()?.openSystemBrowser(url),
-  /** A promotion page in the in-app browser: full screen without its own bars, loading hidden until shown. */
-  openInAppBrowser(url: string): InAppBrowser | undefined {
-    return shellBridge()?.openInAppBrowser(url, IN_APP_TARGET, IN_APP_OPTIONS)
+  openInAppBrowser(url: string, target: string, options: string): InAppBrowser | undefined {
+    return shellBridge()?.openInAppBrowser(url, target, options)
   },
   push: (): ShellPush | undefined => shellBridge()?.push,
 }

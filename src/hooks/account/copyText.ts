@@ -3,7 +3,7 @@ import { textOf } from 'src/boot/lang'
 import { notifyError, notifySuccess } from 'src/boot/notify'
 
 /** The notice when the platform refuses the clipboard write, a catalogue key. */
-export const COPY_FAILED = 'notify.copyFailed'
+export const COPY_FAILED = 'records.copyFailed'
 
 /**
  * Puts a text on the clipboard and tells whether the write went through: success is reported only

@@ -3,7 +3,7 @@ export const PICTURE_TYPES: readonly string[] = ['image/png', 'image/jpeg', 'ima
 export const PICTURE_MAX_BYTES = 5 * 1024 * 1024
 
 /** The refusal of a file that is not such a picture, a catalogue key. */
-export const PICTURE_REFUSED = 'notify.pictureRefused'
+export const PICTURE_REFUSED = 'records.pictureRefused'
 
 /** Why a picked file is refused before anything is sent (a catalogue key); undefined when it may be uploaded. */
 export function pictureProblem(file: Pick<File, 'type' | 'size'>): string | undefined {

@@ -10,6 +10,9 @@ import { useOwnedTimers } from './useOwnedTimers'
 export const SHOW_DELAY_MS = 500
 /** A page that has not loaded by then is closed: the member would face "Loading..." for ever. */
 export const LOAD_LIMIT_MS = 20_000
+/** A promotion page opens full screen without the browser's own bars, loading hidden until shown. */
+export const IN_APP_TARGET = '_blank'
+export const IN_APP_OPTIONS = 'location=no,zoom=no,footer=no,toolbar=no,fullscreen=yes,hidden=yes'
 /** The notice of a page that did not load, a catalogue key. */
 export const LOAD_FAILED_NOTICE = 'promo.pageNotLoaded'
 
@@ -29,7 +32,7 @@ export function useInAppBrowser(router: Pick<Router, 'push'>): InAppBrowserHandl
   function openAt(url: string): boolean {
     // One promotion at a time: a second open while one is up would orphan the first.
     if (current) return false
-    const browser = shell.openInAppBrowser(url)
+    const browser = shell.openInAppBrowser(url, IN_APP_TARGET, IN_APP_OPTIONS)
     if (!browser) return false
     current = browser
     open.value = true
