@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { closeBrowser } from '../support/browser.ts'
-import { openAsMember, openAsVisitor } from '../support/app.ts'
+import { go, openAsMember, openAsVisitor } from '../support/app.ts'
 import { log, patchMember, reset, waitForRequest } from '../support/sandbox.ts'
 import { DEMO_LOGIN } from '../../../sandbox/data.js'
 import { dialog, fill, noticeWith, outbox } from './support.ts'
@@ -19,8 +19,10 @@ describe('VIP banner', () => {
 })
 
 describe('e-mail binding', () => {
-  it('binds an address end to end: check, captcha, mailed code, countdown, confirm', async () => {
-    const { page } = await openAsMember({ path: '/account/profile', mobile: true })
+  it('binds an address end to end: check, captcha, mailed code, countdown, confirm; the header keeps its unread count', async () => {
+    const { page } = await openAsMember({ path: '/promo', mobile: true })
+    await page.locator('[data-test="unread-badge"]', { hasText: '3' }).waitFor()
+    await go(page, '/account/profile')
     const address = 'ayesha+new&co@mail.example'
     await page.locator('[data-row="email"] [data-test="chevron"]').waitFor()
     await page.locator('[data-row="email"]').click()
@@ -61,6 +63,11 @@ describe('e-mail binding', () => {
     // A tap on a bound address opens nothing.
     await page.locator('[data-row="email"]').click()
     expect(await bind.count()).toBe(0)
+
+    // The profile reload after the binding leaves the unread count alone: a page that reads none shows it.
+    await waitForRequest((e) => e.path === '/session/member' && e.seq > (bound?.seq ?? 0))
+    await go(page, '/earn-money')
+    await page.locator('[data-test="unread-badge"]', { hasText: '3' }).waitFor()
   })
 
   it('stops at an address already taken, with a fresh captcha and no captcha dialog', async () => {
