@@ -115,6 +115,17 @@ describe('password change', () => {
 })
 
 describe('identity form on entry', () => {
+  it('lets a guest type an eleventh digit, so the 10-digit rule shows its message', async () => {
+    await patchMember({ realName: null, guest: true })
+    const { page } = await openAsMember({ path: '/account/profile', mobile: true })
+    const form = page.locator('[data-form="kyc-guest"]')
+    await form.waitFor()
+    const phone = form.locator('input[name="phone"]')
+    await phone.pressSequentially('03001234567')
+    expect(await phone.inputValue()).toBe('03001234567')
+    await form.getByText('Phone Number must be 10 digits').waitFor()
+  })
+
   it('opens the member form for a member without a full name, sends it and closes with the profile reloaded', async () => {
     await patchMember({ realName: null })
     const { page } = await openAsMember({ path: '/account/profile', mobile: true })
