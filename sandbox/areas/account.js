@@ -9,7 +9,7 @@ import { accounts, takeCaptcha } from './access.js'
 /**
  * @typedef {import('../routes.js').Ctx} Ctx
  * @typedef {import('../data.js').Member} Member
- * @typedef {{ id: number, title: string, content: string, sendTime: string, status: boolean }} InboxMessage
+ * @typedef {{ id: number, title: string, content: string, sendTime: string | number, status: boolean }} InboxMessage
  * @typedef {{ amount: number, kind: 'valid' | 'fullyRedeemed' | 'overLimit' }} PromoCode
  * @typedef {{
  *   inbox: InboxMessage[],
@@ -21,13 +21,16 @@ import { accounts, takeCaptcha } from './access.js'
  * }} AccountState
  */
 
+/** 2027-01-01 09:45:00 in the market, sent as epoch milliseconds as the server may send any time. */
+export const MARKET_0945 = Date.UTC(2027, 0, 1, 4, 45)
+
 /** @returns {AccountState} */
 export function createState() {
   return {
     inbox: [
       { id: 501, title: 'Welcome to Korvo.VAZO', content: 'Your account is ready. Enjoy the games and good luck!', sendTime: '2026-12-30 18:20:00', status: false },
       { id: 502, title: 'Weekend cash-back', content: 'Every bet this weekend earns 1% cash-back, paid on Monday to your main wallet. No claim needed: it is added to your balance by itself. '.repeat(3).trim(), sendTime: '2026-12-31 12:05:00', status: false },
-      { id: 503, title: 'VIP level up', content: 'Deposit 3500 more this month to reach VIP 2.', sendTime: '2027-01-01 09:45:00', status: false },
+      { id: 503, title: 'VIP level up', content: 'Deposit 3500 more this month to reach VIP 2.', sendTime: MARKET_0945, status: false },
       { id: 504, title: 'Security notice', content: 'We will never ask for your password. <b>Stay safe.</b>', sendTime: '2026-12-20 08:00:00', status: true },
     ],
     codes: {

@@ -1,7 +1,8 @@
 // @ts-check
 // The member's records on the stand-in: deposit and withdrawal orders, privileges, money changes and
 // game bets around the current day (enough bets for three pages), and feedback with its replies and
-// picture uploads. Times are the market's wall clock (UTC+05:00), "YYYY-MM-DD HH:mm:ss".
+// picture uploads. Times are the market's wall clock (UTC+05:00), "YYYY-MM-DD HH:mm:ss", except every
+// other withdrawal order's, sent as epoch milliseconds (the server may send either).
 import { ok, fail } from '../answers.js'
 
 /**
@@ -42,7 +43,7 @@ export function createState() {
       depositAmount: 500 + i * 250, depositDate: marketTime(now - i * 9 * HOUR), status: DEPOSIT_STATUS[i % DEPOSIT_STATUS.length],
     })),
     withdrawals: WITHDRAW_STATUS.map((status, i) => ({
-      serialNumber: `W2701${String(2000 + i)}`, withdrawAmount: 1000 + i * 125.5, withdrawDate: marketTime(now - i * 11 * HOUR), status,
+      serialNumber: `W2701${String(2000 + i)}`, withdrawAmount: 1000 + i * 125.5, withdrawDate: i % 2 ? now - i * 11 * HOUR : marketTime(now - i * 11 * HOUR), status,
     })),
     privileges: Array.from({ length: 5 }, (_, i) => ({
       serialNumber: `P2701${String(3000 + i)}`, privilegeName: ['Daily Rebate', 'First Deposit Bonus', 'VIP Gift', 'Weekly Cash-back', 'Birthday Bonus'][i],
@@ -77,7 +78,8 @@ const area = (ctx) => ctx.state.areas.records
 function inSpan(/** @type {Record<string, unknown>[]} */ rows, /** @type {string} */ field, /** @type {Ctx} */ ctx) {
   const { startDate = '', endDate = '' } = ctx.query
   return rows.filter((r) => {
-    const day = String(r[field]).slice(0, 10)
+    const at = r[field]
+    const day = (typeof at === 'number' ? marketTime(at) : String(at)).slice(0, 10)
     return (!startDate || day >= startDate) && (!endDate || day <= endDate)
   })
 }

@@ -86,5 +86,6 @@ export const accessApi = {
   updateRealName: (realName: string) => outcome(api.post('/session/account', form({ realName })), ignoreData),
   /** `data`: the completed account's new session token, when the server sends one. */
   completeGuest: (fields: GuestPasswordRequest) =>
-    outcome(api.post('/session/guest-password', form(fields)), (data) => tokenOf(data) ?? null),
+    // Code 0 without a new session token is no success: the guest's old session would stay in use.
+    outcome(api.post('/session/guest-password', form(fields)), tokenOf),
 }

@@ -3,14 +3,14 @@ import { sendAs } from 'src/boot/timeLimits'
 import { parseCaptcha } from './access'
 import type { Banner } from './home'
 import { ignoreData, outcome } from './outcome'
-import { isRecord, list, num, str } from './parse'
+import { isRecord, list, num, str, time, type TimeValue } from './parse'
 
 /** A private message of the inbox; feedback replies share the shape (plus `isRead`). */
 export interface InboxMessage {
   id: string | number
   title: string
   content: string
-  sendTime: string
+  sendTime: TimeValue
   /** The server's read mark. */
   read: boolean
 }
@@ -32,7 +32,7 @@ export function parseMessage(x: unknown): InboxMessage | undefined {
   if (!isRecord(x)) return undefined
   const id = idOf(x.id)
   if (id === undefined) return undefined
-  return { id, title: str(x.title), content: str(x.content), sendTime: str(x.sendTime), read: truthyMark(x.status) }
+  return { id, title: str(x.title), content: str(x.content), sendTime: time(x.sendTime), read: truthyMark(x.status) }
 }
 
 /** `data.records` of the inbox; anything without a records list is not an inbox answer. */

@@ -12,6 +12,15 @@ export function str(x: unknown, fallback = ''): string {
   return fallback
 }
 
+/** A moment as the server sends it: epoch milliseconds or a date text. */
+export type TimeValue = number | string
+
+/** A time kept as sent: a number stays a number (as text the date library would misread it), '' when absent. */
+export function time(x: unknown): TimeValue {
+  if (typeof x === 'number' && Number.isFinite(x)) return x
+  return typeof x === 'string' ? x : ''
+}
+
 export function num(x: unknown, fallback = 0): number {
   if (typeof x === 'number' && Number.isFinite(x)) return x
   if (typeof x === 'string' && x.trim() !== '') {

@@ -2,7 +2,7 @@ import { api, form } from 'src/boot/http'
 import { config } from 'src/boot/config'
 import { randomInt } from 'src/boot/utils'
 import { ignoreData, outcome, type ListPage, type Outcome } from './outcome'
-import { isRecord, list, num, str, type Json } from './parse'
+import { isRecord, list, num, str, time, type Json, type TimeValue } from './parse'
 
 /*
  * Amounts and times stay the server's text: the transaction page shows them as received, the card
@@ -13,14 +13,14 @@ export interface DepositOrder {
   serialNumber: string
   paymentType: string
   depositAmount: string
-  depositDate: string
+  depositDate: TimeValue
   status: string
 }
 
 export interface WithdrawOrder {
   serialNumber: string
   withdrawAmount: string
-  withdrawDate: string
+  withdrawDate: TimeValue
   status: string
 }
 
@@ -28,7 +28,7 @@ export interface PrivilegeRecord {
   serialNumber: string
   privilegeName: string
   amount: string
-  recordTime: string
+  recordTime: TimeValue
 }
 
 export interface MoneyChangeRecord {
@@ -36,13 +36,13 @@ export interface MoneyChangeRecord {
   type: string
   amount: string
   subType: string
-  recordTime: string
+  recordTime: TimeValue
 }
 
 export interface BetRecord {
   betId: string
   betStatus: string
-  betTime: string
+  betTime: TimeValue
   bet: string
   payout: string
   platform: string
@@ -66,7 +66,7 @@ export interface FeedbackReply {
   id: string | number
   title: string
   content: string
-  sendTime: string
+  sendTime: TimeValue
   isRead: boolean
 }
 
@@ -82,16 +82,17 @@ export interface FeedbackForm {
 const fields = <K extends string>(x: Json, names: readonly K[]): Record<K, string> =>
   Object.fromEntries(names.map((n) => [n, str(x[n])])) as Record<K, string>
 
+/** A record's text fields, and its one time field kept as sent. */
 const row =
-  <K extends string>(names: readonly K[]) =>
-  (x: unknown): Record<K, string> | undefined =>
-    isRecord(x) ? fields(x, names) : undefined
+  <K extends string, T extends string>(names: readonly K[], timeField: T) =>
+  (x: unknown): (Record<K, string> & Record<T, TimeValue>) | undefined =>
+    isRecord(x) ? ({ ...fields(x, names), [timeField]: time(x[timeField]) } as Record<K, string> & Record<T, TimeValue>) : undefined
 
-export const parseDepositOrder = row(['serialNumber', 'paymentType', 'depositAmount', 'depositDate', 'status'] as const)
-export const parseWithdrawOrder = row(['serialNumber', 'withdrawAmount', 'withdrawDate', 'status'] as const)
-export const parsePrivilegeRecord = row(['serialNumber', 'privilegeName', 'amount', 'recordTime'] as const)
-export const parseMoneyChange = row(['serialNumber', 'type', 'amount', 'subType', 'recordTime'] as const)
-export const parseBetRecord = row(['betId', 'betStatus', 'betTime', 'bet', 'payout', 'platform', 'gameName', 'gameType'] as const)
+export const parseDepositOrder = row(['serialNumber', 'paymentType', 'depositAmount', 'status'] as const, 'depositDate')
+export const parseWithdrawOrder = row(['serialNumber', 'withdrawAmount', 'status'] as const, 'withdrawDate')
+export const parsePrivilegeRecord = row(['serialNumber', 'privilegeName', 'amount'] as const, 'recordTime')
+export const parseMoneyChange = row(['serialNumber', 'type', 'amount', 'subType'] as const, 'recordTime')
+export const parseBetRecord = row(['betId', 'betStatus', 'bet', 'payout', 'platform', 'gameName', 'gameType'] as const, 'betTime')
 
 /** `data.records` of a list answer, as one page; anything without a records list is no answer. */
 function recordsOf<Row>(item: (x: unknown) => Row | undefined) {
@@ -122,7 +123,7 @@ export function parseReply(x: unknown): FeedbackReply | undefined {
   if (!isRecord(x)) return undefined
   const id = typeof x.id === 'number' || (typeof x.id === 'string' && x.id !== '') ? x.id : undefined
   if (id === undefined) return undefined
-  return { id, title: str(x.title), content: str(x.content), sendTime: str(x.sendTime), isRead: truthyMark(x.isRead) }
+  return { id, title: str(x.title), content: str(x.content), sendTime: time(x.sendTime), isRead: truthyMark(x.isRead) }
 }
 
 /** Missing records count as none; a `data` that is no record at all is no answer. */

@@ -1,7 +1,7 @@
 import { api, eventapi } from 'src/boot/http'
 import { sendAs } from 'src/boot/timeLimits'
 import { ignoreData, outcome } from './outcome'
-import { isRecord, list, num, str } from './parse'
+import { isRecord, list, num, str, time, type TimeValue } from './parse'
 
 // ---- Referral rewards -------------------------------------------------------------------------
 
@@ -72,7 +72,7 @@ export const parseReferralCode = (x: unknown): string | undefined => (typeof x =
 export interface DownlineRow {
   id: string
   loginName: string
-  regTime: string
+  regTime: TimeValue
   totalDownlineCount: string
   todayRegCount: string
   yesterdayRegCount: string
@@ -125,7 +125,7 @@ export const parseDownlines = (x: unknown): ReportPage<DownlineRow> | undefined 
   reportPage(x, (r) => ({
     id: str(r.id),
     loginName: str(r.loginName),
-    regTime: str(r.regTime),
+    regTime: time(r.regTime),
     totalDownlineCount: count(r.totalDownlineCount),
     todayRegCount: count(r.todayRegCount),
     yesterdayRegCount: count(r.yesterdayRegCount),
@@ -209,8 +209,8 @@ export interface InterestPlanOrder {
   id: string
   amount: string
   status: string
-  placeTime: string
-  matureTime: string
+  placeTime: TimeValue
+  matureTime: TimeValue
   estimateRate: number
   odds: number
   days: string
@@ -246,8 +246,8 @@ export function parseOrders(x: unknown): InterestPlanOrder[] | undefined {
           id: str(o.id),
           amount: str(o.amount),
           status: str(o.status),
-          placeTime: str(o.placeTime),
-          matureTime: str(o.matureTime),
+          placeTime: time(o.placeTime),
+          matureTime: time(o.matureTime),
           estimateRate: num(o.estimateRate),
           odds: num(o.odds),
           days: str(o.days),

@@ -18,9 +18,13 @@ export function daysAgoDate(n: number, now: number = Date.now()): string {
 
 type TimeInput = number | string | Date | null | undefined
 
+/** Epoch milliseconds that arrived as a text: the date library would read the digits as a year. */
+const EPOCH_MS_TEXT = /^\d{11,}$/
+
+/** Epoch milliseconds (a number, or its digits as a text) or a date text. */
 function readTime(t: TimeInput): dayjs.Dayjs | null {
   if (t === null || t === undefined || t === '') return null
-  const d = dayjs(t)
+  const d = dayjs(typeof t === 'string' && EPOCH_MS_TEXT.test(t.trim()) ? Number(t.trim()) : t)
   return d.isValid() ? d : null
 }
 

@@ -1,6 +1,7 @@
 import { keepsLoginAcrossRestarts } from './utils'
 import { KEYS, session } from './storage'
 import { ttlStorage } from './ttlStorage'
+import { log } from './log'
 
 /** A token kept in the app shell or a home-screen app lives this long (24 h). */
 export const TOKEN_LIFETIME_S = 86_400
@@ -20,4 +21,27 @@ export function storeToken(token: string): void {
 export function dropStoredToken(): void {
   session.remove(KEYS.token)
   ttlStorage.remove(KEYS.token)
+}
+
+const sessionEndSteps = new Set<() => void>()
+
+/**
+ * Module state that holds member data (state that outlives the screens showing it) registers its
+ * reset here, once, where it is made; every session end on this device runs them all. Returns the
+ * step's removal.
+ */
+export function onSessionEnd(reset: () => void): () => void {
+  sessionEndSteps.add(reset)
+  return () => sessionEndSteps.delete(reset)
+}
+
+/** Runs every registered reset; one that throws does not keep the others from running. */
+export function runSessionEndSteps(): void {
+  for (const reset of [...sessionEndSteps]) {
+    try {
+      reset()
+    } catch (error) {
+      log.error('session end step failed', error)
+    }
+  }
 }

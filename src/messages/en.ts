@@ -321,6 +321,7 @@ const en = {
     orderWaiting_text: 'Your last order is placed and its payment page has not been opened yet. Open it to pay for that order, or start a new order.',
     newOrder: 'Start a new order',
     viewOrders: 'View my orders',
+    channelsNotLoaded: 'The payment channels could not be loaded.',
   },
   withdraw: {
     cashBalance: 'Cash Balance',
@@ -541,6 +542,11 @@ const en = {
     },
   },
   records: {
+    // the client's own: a failed load and its retry, a refused copy, a refused picture
+    notLoaded: 'This could not be loaded. Please try again.',
+    tryAgain: 'Try again',
+    copyFailed: 'Could not copy to clipboard.',
+    pictureRefused: 'Please choose a PNG, JPEG, WebP or GIF picture of at most 5 MB.',
     gamePlatform: 'Game Platform',
     bet: 'Bet',
     settle: 'Settle',
@@ -599,6 +605,8 @@ const en = {
     live: 'LIVE',
     slot: 'SLOT',
     vip: 'VIP',
+    cannotOpenHere: 'This promotion cannot be opened here.',
+    pageNotLoaded: 'The promotion page could not be loaded. Please try again.',
   },
   hotPromo: {
     aviatorWheel: {

@@ -339,6 +339,7 @@ const ur: UrduSchema = {
     orderWaiting_text: 'آپ کا پچھلا آرڈر لگ چکا ہے اور اس کا ادائیگی کا صفحہ ابھی نہیں کھولا گیا۔ اس آرڈر کی ادائیگی کے لیے اسے کھولیں، یا نیا آرڈر شروع کریں۔',
     newOrder: 'نیا آرڈر شروع کریں',
     viewOrders: 'میرے آرڈرز دیکھیں',
+    channelsNotLoaded: 'ادائیگی کے چینلز لوڈ نہیں ہو سکے۔',
   },
   withdraw: {
     cashBalance: 'نقد بیلنس',
@@ -558,6 +559,10 @@ const ur: UrduSchema = {
     },
   },
   records: {
+    notLoaded: 'یہ لوڈ نہیں ہو سکا۔ براہ کرم دوبارہ کوشش کریں۔',
+    tryAgain: 'دوبارہ کوشش کریں',
+    copyFailed: 'کلپ بورڈ پر کاپی نہیں ہو سکا۔',
+    pictureRefused: 'براہ کرم زیادہ سے زیادہ 5 MB کی PNG، JPEG، WebP یا GIF تصویر منتخب کریں۔',
     gamePlatform: 'گیم پلیٹ فارم',
     bet: 'شرط',
     settle: 'تصفیہ',
@@ -616,6 +621,8 @@ const ur: UrduSchema = {
     live: 'لائیو',
     slot: 'سلاٹ',
     vip: 'وی آئی پی',
+    cannotOpenHere: 'یہ پروموشن یہاں نہیں کھل سکتی۔',
+    pageNotLoaded: 'پروموشن کا صفحہ لوڈ نہیں ہو سکا۔ براہ کرم دوبارہ کوشش کریں۔',
   },
   hotPromo: {
     aviatorWheel: {

@@ -57,7 +57,8 @@ export interface KorvoShell {
   /** Registers a hardware back-button listener; returns its remover. */
   onBackButton(cb: () => void): () => void
   openSystemBrowser(url: string): void
-  openInAppBrowser(url: string, opts: { hidden: boolean }): InAppBrowser
+  /** The shell's in-app browser, as its plug-in takes it: the address, the window target and the option text. */
+  openInAppBrowser(url: string, target: string, options: string): InAppBrowser
   push?: ShellPush
 }
 
@@ -119,8 +120,8 @@ export const shell = {
     return shellBridge()?.onBackButton(cb) ?? noop
   },
   openSystemBrowser: (url: string): void => shellBridge()?.openSystemBrowser(url),
-  openInAppBrowser(url: string, opts: { hidden: boolean }): InAppBrowser | undefined {
-    return shellBridge()?.openInAppBrowser(url, opts)
+  openInAppBrowser(url: string, target: string, options: string): InAppBrowser | undefined {
+    return shellBridge()?.openInAppBrowser(url, target, options)
   },
   push: (): ShellPush | undefined => shellBridge()?.push,
 }

@@ -6,7 +6,7 @@ import type { ApiOutcome } from 'src/api/outcome'
 import { lobbyCache } from 'src/api/lobby'
 import { siteCache } from 'src/api/site'
 import { config } from 'src/boot/config'
-import { dropStoredToken, readStoredToken, storeToken } from 'src/boot/session'
+import { dropStoredToken, readStoredToken, runSessionEndSteps, storeToken } from 'src/boot/session'
 import { KEYS, local, parseJson, session } from 'src/boot/storage'
 import { isAndroidApp, isStandalone, newUserFtdStore } from 'src/boot/utils'
 import { pageAddress } from 'src/boot/location'
@@ -132,11 +132,13 @@ export const useUserStore = defineStore('userStore', () => {
   /**
    * The one way out of a session on this device. Storage goes first: the store's initial state reads
    * the stored token, so a reset before it would bring the dead token back. `reset` puts the whole
-   * store back; otherwise only its token goes (the request hook would keep sending it).
+   * store back; otherwise only its token goes (the request hook would keep sending it). The member
+   * data that screens keep in module state goes every time (`onSessionEnd`).
    */
   function endSession(opts: { reset?: boolean } = {}): void {
     dropStoredToken()
     forgetMemberData()
+    runSessionEndSteps()
     if (opts.reset) reset()
     else state.token = ''
   }

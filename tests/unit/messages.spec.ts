@@ -24,11 +24,28 @@ const enKeys = Object.keys(en)
 
 const URDU_LACKS = ['vip.monthly', 'earnMoney.teamManagement.table.action']
 // Texts the client itself needs beyond the listed ones (names read out by screen readers, notices).
-const CLIENT_KEYS = ['header.menu', 'notify.languageNotLoaded', 'notify.requestTimedOut', 'notify.serverUnavailable', 'notify.noConnection', 'money.outcomeUnknownOrders', 'money.outcomeUnknownTransactions',
-  // The money-field amount rule, a binding without an answer and the deposit's waiting order.
+const CLIENT_KEYS = [
+  'header.menu',
+  'notify.languageNotLoaded',
+  'notify.requestTimedOut',
+  'notify.serverUnavailable',
+  'notify.noConnection',
+  // a money send without an answer: where to look
+  'money.outcomeUnknownOrders',
+  'money.outcomeUnknownTransactions',
   'money.outcomeUnknownAccounts',
+  // the money-field amount rule and the deposit's waiting order
   'form.amount_plain', 'form.amount_positive', 'form.amount_decimals', 'form.amount_tooLarge',
-  'deposit.orderPlaced_opening', 'deposit.orderPlaced_waiting', 'deposit.openPaymentPage', 'deposit.orderWaiting', 'deposit.orderWaiting_text', 'deposit.newOrder', 'deposit.viewOrders']
+  'deposit.orderPlaced_opening', 'deposit.orderPlaced_waiting', 'deposit.openPaymentPage', 'deposit.orderWaiting', 'deposit.orderWaiting_text', 'deposit.newOrder', 'deposit.viewOrders',
+  // a failed load, its retry, and notices the client adds of its own
+  'records.notLoaded',
+  'records.tryAgain',
+  'records.copyFailed',
+  'records.pictureRefused',
+  'deposit.channelsNotLoaded',
+  'promo.cannotOpenHere',
+  'promo.pageNotLoaded',
+]
 const WITHDRAWAL_KEYS = [
   'lang.msg_bind',
   'lang.msg_bind_card_first',

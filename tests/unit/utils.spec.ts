@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { formatMoney, onFtdSuccess, randomInt } from 'src/boot/utils'
 import { daysAgoDate, formatDateTime, formatQueryDate, formatRecordTime } from 'src/boot/dates'
 import { socialPixel } from 'src/platform/pixels'
+import { parseMessage } from 'src/api/account'
+import { parseBetRecord, parseDepositOrder, parsePrivilegeRecord, parseReply, parseWithdrawOrder } from 'src/api/records'
 
 const originalTz = process.env.TZ
 
@@ -56,6 +58,31 @@ describe('date texts', () => {
 
   it('writes a time unshifted', () => {
     expect(inZone('Asia/Karachi', () => formatDateTime('2024-07-10 01:30:00'))).toBe('2024-07-10 01:30:00')
+  })
+
+  // 1719999999000 is 2024-07-03 09:46:39 UTC, 14:46:39 in Karachi.
+  const MS = 1719999999000
+  it.each([
+    { sent: MS, record: '2024-07-03 11:46:39', plain: '2024-07-03 14:46:39', day: '2024-07-03' },
+    { sent: String(MS), record: '2024-07-03 11:46:39', plain: '2024-07-03 14:46:39', day: '2024-07-03' },
+    { sent: '2024-07-03 14:46:39', record: '2024-07-03 11:46:39', plain: '2024-07-03 14:46:39', day: '2024-07-03' },
+    { sent: '2024-07-03', record: '2024-07-02 21:00:00', plain: '2024-07-03 00:00:00', day: '2024-07-03' },
+  ])('reads $sent as the moment it is, in Karachi', ({ sent, record, plain, day }) => {
+    expect(inZone('Asia/Karachi', () => [formatRecordTime(sent), formatDateTime(sent), formatQueryDate(sent)])).toEqual([record, plain, day])
+  })
+
+  it.each([
+    { reader: 'inbox message', read: (t: unknown) => parseMessage({ id: 1, sendTime: t })?.sendTime, show: formatRecordTime, want: '2024-07-03 11:46:39' },
+    { reader: 'feedback reply', read: (t: unknown) => parseReply({ id: 1, sendTime: t })?.sendTime, show: formatRecordTime, want: '2024-07-03 11:46:39' },
+    { reader: 'deposit order', read: (t: unknown) => parseDepositOrder({ depositDate: t })?.depositDate, show: formatRecordTime, want: '2024-07-03 11:46:39' },
+    { reader: 'withdrawal order', read: (t: unknown) => parseWithdrawOrder({ withdrawDate: t })?.withdrawDate, show: formatRecordTime, want: '2024-07-03 11:46:39' },
+    { reader: 'discount record', read: (t: unknown) => parsePrivilegeRecord({ recordTime: t })?.recordTime, show: formatRecordTime, want: '2024-07-03 11:46:39' },
+    { reader: 'bet record', read: (t: unknown) => parseBetRecord({ betTime: t })?.betTime, show: formatDateTime, want: '2024-07-03 14:46:39' },
+  ])('the $reader keeps a number as a number, and it shows as that moment', ({ read, show, want }) => {
+    expect(read(MS)).toBe(MS)
+    expect(read('2024-07-03 14:46:39')).toBe('2024-07-03 14:46:39')
+    expect(read(undefined)).toBe('')
+    expect(inZone('Asia/Karachi', () => show(read(MS) as number))).toBe(want)
   })
 
   it.each([formatRecordTime, formatQueryDate, formatDateTime])('gives an empty text for an unreadable time', (fn) => {

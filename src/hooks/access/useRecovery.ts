@@ -1,7 +1,8 @@
-import { computed, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { accessApi, type CaptchaImage } from 'src/api/access'
 import type { ApiOutcome } from 'src/api/outcome'
 import { KEYS, session } from 'src/boot/storage'
+import { useCountdown } from '../useCountdown'
 import { useFormField } from '../useFormField'
 import { useSubmit } from '../useSubmit'
 import { captchaRules, emailRules, phoneRules, type Translate } from './memberRules'
@@ -29,27 +30,7 @@ export function useRecovery(t: Translate) {
   // A picture that cannot be had leaves the old one on show, without a notice.
   const captchaSubmit = useSubmit({ notify: false })
 
-  // The resend countdown counts to a moment, so it stays right while the kept page is hidden.
-  const resendAt = ref(0)
-  const now = ref(Date.now())
-  let ticker: ReturnType<typeof setInterval> | undefined
-  const resendLeft = computed(() => Math.max(0, Math.ceil((resendAt.value - now.value) / 1000)))
-
-  function startCountdown(): void {
-    resendAt.value = Date.now() + RESEND_AFTER_S * 1000
-    now.value = Date.now()
-    if (ticker) return
-    ticker = setInterval(() => {
-      now.value = Date.now()
-      if (resendLeft.value === 0 && ticker) {
-        clearInterval(ticker)
-        ticker = undefined
-      }
-    }, 1000)
-  }
-  onScopeDispose(() => {
-    if (ticker) clearInterval(ticker)
-  })
+  const resend = useCountdown()
 
   async function loadCaptcha(): Promise<void> {
     const res = await captchaSubmit.run(() => accessApi.captcha())
@@ -74,10 +55,10 @@ export function useRecovery(t: Translate) {
     const res = await pending
     if (res?.ok) {
       session.set(KEYS.emailCodeId, res.data)
-      startCountdown()
+      resend.start(RESEND_AFTER_S)
     }
     return res
   }
 
-  return { phone, email, captcha1, captchaSrc, pictures, loadCaptcha, requestCode, resendLeft }
+  return { phone, email, captcha1, captchaSrc, pictures, loadCaptcha, requestCode, resendLeft: resend.left }
 }

@@ -1,4 +1,5 @@
 import type { InboxMessage } from 'src/api/account'
+import { time, type TimeValue } from 'src/api/parse'
 
 /** Unread: the server has not marked it and it was not opened in this browser session. */
 export function isUnread(m: Pick<InboxMessage, 'id' | 'read'>, readIds: readonly (string | number)[]): boolean {
@@ -17,7 +18,7 @@ export interface ShownMessage {
   id: string | number | undefined
   title: string
   content: string
-  sendTime: string
+  sendTime: TimeValue
 }
 
 const text = (x: unknown): string => (typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : '')
@@ -29,6 +30,6 @@ export function shownMessage(record: Record<string, unknown>): ShownMessage {
     id: usable ? (id as string | number) : undefined,
     title: text(record.title),
     content: text(record.content),
-    sendTime: text(record.sendTime),
+    sendTime: time(record.sendTime),
   }
 }

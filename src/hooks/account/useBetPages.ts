@@ -16,9 +16,11 @@ export function useBetPages() {
   const pages = ref(1)
   /** The cursor that asks for each page; page 1 needs none. */
   let cursors = new Map<number, string>()
+  let latest = 0
 
   const list = usePagedList<BetRecord>(async (page) => {
     const asked = cursors
+    const ticket = ++latest
     const result = await recordsApi.bets({
       startDate: startDate.value,
       endDate: endDate.value,
@@ -29,8 +31,11 @@ export function useBetPages() {
       pagingState: asked.get(page),
     })
     if (!result?.ok) return result
-    pages.value = result.data.pages
-    if (result.data.pagingState) asked.set(page + 1, result.data.pagingState)
+    // An answer overtaken by a later request keeps its page count and cursor to itself (the list drops it too).
+    if (ticket === latest) {
+      pages.value = result.data.pages
+      if (result.data.pagingState) asked.set(page + 1, result.data.pagingState)
+    }
     const rows = result.data.records
     return { ok: true, data: { rows, more: rows.length >= BET_PAGE_SIZE && result.data.pagingState !== null } }
   })

@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { isRecord, str } from 'src/api/parse'
 import { config } from 'src/boot/config'
+import { onSessionEnd } from 'src/boot/session'
 import { isAndroidApp } from 'src/boot/utils'
 import { shell, type PushNotification } from 'src/platform/shell'
 import { log } from 'src/boot/log'
@@ -30,6 +31,8 @@ export function pushRecordOf(n: PushNotification | unknown): PushRecord {
  * every home page that shows its records.
  */
 export const openedNotification = shallowRef<PushRecord | null>(null)
+// A notification is addressed to the member who was signed in; the next one must not see it.
+onSessionEnd(() => (openedNotification.value = null))
 
 let started = false
 

@@ -1,5 +1,6 @@
 import { onScopeDispose, ref, type Ref } from 'vue'
 import type { Router } from 'vue-router'
+import { textOf } from 'src/boot/lang'
 import { notifyError } from 'src/boot/notify'
 import { shell, type InAppBrowser } from 'src/platform/shell'
 import { handBackRoute } from './promoRules'
@@ -10,7 +11,11 @@ import { log } from 'src/boot/log'
 export const SHOW_DELAY_MS = 500
 /** A page that has not loaded by then is closed: the member would face "Loading..." for ever. */
 export const LOAD_LIMIT_MS = 20_000
-export const LOAD_FAILED_NOTICE = 'The promotion page could not be loaded. Please try again.'
+/** A promotion page opens full screen without the browser's own bars, loading hidden until shown. */
+export const IN_APP_TARGET = '_blank'
+export const IN_APP_OPTIONS = 'location=no,zoom=no,footer=no,toolbar=no,fullscreen=yes,hidden=yes'
+/** The notice of a page that did not load, a catalogue key. */
+export const LOAD_FAILED_NOTICE = 'promo.pageNotLoaded'
 
 export interface InAppBrowserHandle {
   /** On while a promotion is open in the in-app browser. */
@@ -28,14 +33,14 @@ export function useInAppBrowser(router: Pick<Router, 'push'>): InAppBrowserHandl
   function openAt(url: string): boolean {
     // One promotion at a time: a second open while one is up would orphan the first.
     if (current) return false
-    const browser = shell.openInAppBrowser(url, { hidden: true })
+    const browser = shell.openInAppBrowser(url, IN_APP_TARGET, IN_APP_OPTIONS)
     if (!browser) return false
     current = browser
     open.value = true
     let loaded = false
     const cancelGiveUp = after(() => {
       if (loaded || current !== browser) return
-      notifyError(LOAD_FAILED_NOTICE)
+      notifyError(textOf(LOAD_FAILED_NOTICE))
       browser.close()
     }, LOAD_LIMIT_MS)
     browser.on('loadstop', () => {

@@ -13,7 +13,8 @@ import { ALL_TAB, buildTabs, inAppPromotionUrl, listedPromos, openAction, type P
 import { log } from 'src/boot/log'
 
 const PAGE_PATHS: ReadonlySet<string> = new Set(['/promo', IN_APP_PROMOTION_PATH])
-export const HOST_REFUSED_NOTICE = 'This promotion cannot be opened here.'
+/** The notice of a promotion whose in-app address cannot be made, a catalogue key. */
+export const HOST_REFUSED_NOTICE = 'promo.cannotOpenHere'
 
 /** The promotions page: list by type, detail by name, pop-ups, and the Android shell's in-app page. */
 export function usePromoPage() {
@@ -33,6 +34,8 @@ export function usePromoPage() {
   const detail = ref(false)
   const selected = shallowRef<PromoRecord | null>(null)
   const loading = ref(false)
+  /** The list's own load: its spinner, its failure with a retry, and its empty placeholder. */
+  const listState = ref<'loading' | 'done' | 'error'>('loading')
   const rainOpen = ref(false)
   const megaOpen = ref(false)
   const browser = useInAppBrowser(router)
@@ -51,7 +54,7 @@ export function usePromoPage() {
   function openInAppBrowser(p: PromoRecord): void {
     const url = inAppPromotionUrl(user.evip, p.redirectUrl, user.token)
     if (!url) {
-      notifyError(HOST_REFUSED_NOTICE)
+      notifyError(textOf(HOST_REFUSED_NOTICE))
       return
     }
     browser.openAt(url)
@@ -114,14 +117,18 @@ export function usePromoPage() {
 
   async function loadList(): Promise<void> {
     loading.value = true
+    if (listState.value === 'error') listState.value = 'loading'
     const got = await promoApi.list()
     loading.value = false
     if (!got) return
     if (!got.ok) {
       if (got.shown) log.error('promotion list not loaded', got.message)
+      // A list shown before stays; only a page with nothing to show says the load failed.
+      if (promotions.value.length === 0) listState.value = 'error'
       return
     }
     promotions.value = got.data
+    listState.value = 'done'
     const p = named()
     if (p) showPromoDetails(p)
   }
@@ -165,6 +172,8 @@ export function usePromoPage() {
     detail,
     selected,
     loading,
+    listState,
+    retryList: () => void loadList(),
     rainOpen,
     megaOpen,
     browserOpen: browser.open,

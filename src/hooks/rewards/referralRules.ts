@@ -26,15 +26,15 @@ export function readLocalTime(v: string | number): Date | undefined {
 }
 
 /** "YYYY-MM-DD HH:mm:ss" on the device's clock; the text itself when it is no time. */
-export function localDateTime(v: string): string {
+export function localDateTime(v: string | number): string {
   const d = v === '' ? undefined : readLocalTime(v)
-  return d ? `${localDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` : v
+  return d ? `${localDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` : String(v)
 }
 
 /** "YY-MM-DD HH:mm" on the device's clock (registration times); the text itself when it is no time. */
-export function shortDateTime(v: string): string {
+export function shortDateTime(v: string | number): string {
   const d = v === '' ? undefined : readLocalTime(v)
-  return d ? `${localDay(d).slice(2)} ${pad(d.getHours())}:${pad(d.getMinutes())}` : v
+  return d ? `${localDay(d).slice(2)} ${pad(d.getHours())}:${pad(d.getMinutes())}` : String(v)
 }
 
 /** Rewards before this day do not exist; "all" starts there. */

@@ -7,6 +7,16 @@ beforeEach(() => reset())
 afterAll(() => closeBrowser())
 
 describe('inbox', () => {
+  it('shows a time sent as epoch milliseconds as that moment, three hours earlier like the texts', async () => {
+    const { page } = await openAsMember({ path: '/account/message', mobile: true, timezoneId: 'Asia/Karachi' })
+    // Message 503 is sent as the number for 2027-01-01 09:45:00 in the market; 501 as a text.
+    await page.locator('[data-message="503"] .inbox__time', { hasText: '2027-01-01 06:45:00' }).waitFor()
+    expect(await page.locator('[data-message="501"] .inbox__time').innerText()).toBe('2026-12-30 15:20:00')
+    // The detail page shows the same moment.
+    await page.locator('[data-message="503"] [data-action="more"]').click()
+    await page.locator('.message-body__time', { hasText: '2027-01-01 06:45:00' }).waitFor()
+  })
+
   it('the unread count falls after reading, and the read message loses its ribbon', async () => {
     const { page } = await openAsMember({ path: '/account', mobile: true })
     const badge = page.locator('[data-test="unread-badge"]')

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { closeBrowser } from '../support/browser.ts'
-import { openAsMember, openAsVisitor } from '../support/app.ts'
+import { go, openAsMember, openAsVisitor } from '../support/app.ts'
 import { log, patchMember, reset, waitForRequest } from '../support/sandbox.ts'
 import { DEMO_LOGIN } from '../../../sandbox/data.js'
 import { dialog, fill, noticeWith, outbox } from './support.ts'
@@ -8,9 +8,21 @@ import { dialog, fill, noticeWith, outbox } from './support.ts'
 beforeEach(() => reset())
 afterAll(() => closeBrowser())
 
-describe('e-mail binding', () => {
-  it('binds an address end to end: check, captcha, mailed code, countdown, confirm', async () => {
+describe('VIP banner', () => {
+  it('shows the level as the profile gives it, in the badge and in large type', async () => {
+    await patchMember({ vip: 'VIP3' })
     const { page } = await openAsMember({ path: '/account/profile', mobile: true })
+    await page.locator('[data-test="vip-level"]', { hasText: 'VIP3' }).waitFor()
+    expect(await page.locator('[data-test="vip-level"]').innerText()).toBe('VIP3')
+    expect(await page.locator('.vip-banner__badge').innerText()).toBe('VIP3')
+  })
+})
+
+describe('e-mail binding', () => {
+  it('binds an address end to end: check, captcha, mailed code, countdown, confirm; the header keeps its unread count', async () => {
+    const { page } = await openAsMember({ path: '/promo', mobile: true })
+    await page.locator('[data-test="unread-badge"]', { hasText: '3' }).waitFor()
+    await go(page, '/account/profile')
     const address = 'ayesha+new&co@mail.example'
     await page.locator('[data-row="email"] [data-test="chevron"]').waitFor()
     await page.locator('[data-row="email"]').click()
@@ -51,6 +63,11 @@ describe('e-mail binding', () => {
     // A tap on a bound address opens nothing.
     await page.locator('[data-row="email"]').click()
     expect(await bind.count()).toBe(0)
+
+    // The profile reload after the binding leaves the unread count alone: a page that reads none shows it.
+    await waitForRequest((e) => e.path === '/session/member' && e.seq > (bound?.seq ?? 0))
+    await go(page, '/earn-money')
+    await page.locator('[data-test="unread-badge"]', { hasText: '3' }).waitFor()
   })
 
   it('stops at an address already taken, with a fresh captcha and no captcha dialog', async () => {
@@ -98,6 +115,17 @@ describe('password change', () => {
 })
 
 describe('identity form on entry', () => {
+  it('lets a guest type an eleventh digit, so the 10-digit rule shows its message', async () => {
+    await patchMember({ realName: null, guest: true })
+    const { page } = await openAsMember({ path: '/account/profile', mobile: true })
+    const form = page.locator('[data-form="kyc-guest"]')
+    await form.waitFor()
+    const phone = form.locator('input[name="phone"]')
+    await phone.pressSequentially('03001234567')
+    expect(await phone.inputValue()).toBe('03001234567')
+    await form.getByText('Phone Number must be 10 digits').waitFor()
+  })
+
   it('opens the member form for a member without a full name, sends it and closes with the profile reloaded', async () => {
     await patchMember({ realName: null })
     const { page } = await openAsMember({ path: '/account/profile', mobile: true })

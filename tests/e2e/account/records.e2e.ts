@@ -69,6 +69,21 @@ describe('orders', () => {
     expect(await page.locator('.q-notification', { hasText: 'Serial Number Copied' }).count()).toBe(before)
   })
 
+  it('shows order times sent as epoch milliseconds as the moments they are', async () => {
+    const { page } = await openAsMember({ path: '/account/order', mobile: true, timezoneId: 'Asia/Karachi' })
+    const times = page.locator('[data-list="withdrawal"] .record-card__time')
+    await times.first().waitFor()
+    // The stand-in sends every other order's time as a number; each shows within the last days.
+    const shown = await times.allInnerTexts()
+    expect(shown).toHaveLength(8)
+    const now = Date.now()
+    for (const text of shown) {
+      expect(text).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+      const at = Date.parse(`${text.replace(' ', 'T')}+05:00`)
+      expect(Math.abs(now - at)).toBeLessThan(5 * 86_400_000)
+    }
+  })
+
   it('a quick leave and return does not duplicate rows', async () => {
     const { page } = await openAsMember({ path: '/account', mobile: true })
     await page.locator('[data-service="order"]').waitFor()
@@ -87,28 +102,75 @@ describe('orders', () => {
     expect(serials).not.toContain('OLD-1')
   })
 
-  it('shows the empty placeholder after a failed load', async () => {
+  it('says a failed load failed, not that there are no records, and its retry brings them', async () => {
     await script({ group: 'api', method: 'GET', path: '/session/member/privilege', reply: { status: 502 } })
     const { page } = await openAsMember({ path: '/account/discount', mobile: true })
-    await page.locator('[data-test="no-info"]', { hasText: 'No Record' }).waitFor()
+    const failed = page.locator('[data-test="load-failed"]')
+    await failed.getByText('This could not be loaded. Please try again.').waitFor()
+    expect(await page.locator('[data-test="no-info"]').count()).toBe(0)
+    await failed.locator('[data-action="retry"]').click()
+    await page.locator('[data-test="rows"] .record-card').first().waitFor()
+    expect(await failed.count()).toBe(0)
+  })
+
+  it('shows the failure of the bet records in Urdu too', async () => {
+    await script({ group: 'api', method: 'GET', path: '/session/member/cassandraBetRecord', reply: { status: 502 } })
+    const { page } = await openAsMember({ path: '/account/record', mobile: true, storage: { local: { languageLocale: 'ur' } } })
+    await page.locator('[data-test="load-failed"]', { hasText: 'دوبارہ کوشش کریں' }).waitFor()
+    await page.locator('[data-test="load-failed"] [data-action="retry"]').click()
+    await page.locator('[data-bet]').first().waitFor()
   })
 })
 
 describe('transactions', () => {
   it('shows raw values with their labels, and the game-bet tab asks for totals with converted days', async () => {
-    const { page } = await openAsMember({ path: '/account/transit', mobile: true })
+    const { page } = await openAsMember({ path: '/account/transit', mobile: true, timezoneId: 'Asia/Karachi' })
     await page.locator('[data-table="deposit"] tbody tr').first().waitFor()
     await page.locator('[data-table="deposit"] td', { hasText: 'Supplement Success' }).first().waitFor()
     const deposit = await waitForRequest({ path: '/session/member/deposit' })
     expect(deposit.query.current).toBeUndefined()
+    // Only the game-bet tab has a platform to send.
+    expect(deposit.query).not.toHaveProperty('platform')
 
     await page.locator('[data-tab="gameBetRecord"]').click()
     await page.locator('[data-table="gameBetRecord"] tbody tr').first().waitFor()
-    const totals = await waitForRequest({ path: '/session/member/gameBetRecordTotal' })
-    const list = await waitForRequest({ path: '/session/member/cassandraBetRecord' })
-    expect(totals.query.memberId).toBe('10001')
-    expect(list.query.startDate).toMatch(/^\d{4}-\d\d-\d\d$/)
+    const firstTotals = await waitForRequest({ path: '/session/member/gameBetRecordTotal' })
+    expect(firstTotals.query.memberId).toBe('10001')
+
+    await page.locator('input[name="startDate"]').fill('2027-1-2')
+    await page.locator('input[name="endDate"]').fill('2027-1-3')
     await page.locator('[data-test="total-bet"]', { hasText: /Total bet: [1-9]/ }).waitFor()
+    const before = Math.max(...(await log()).map((e) => e.seq))
+    await page.locator('[data-action="search"]').click()
+    const totals = await waitForRequest((e) => e.path === '/session/member/gameBetRecordTotal' && e.seq > before)
+    const list = await waitForRequest((e) => e.path === '/session/member/cassandraBetRecord' && e.seq > before)
+    expect([totals.query.startDate, totals.query.endDate]).toEqual(['2027-01-02', '2027-01-03'])
+    expect([list.query.startDate, list.query.endDate]).toEqual(['2027-1-2', '2027-1-3'])
     await waitForRoute(page, '/account/transit')
+  })
+
+  it('after a session ended by code 602 and a new login, shows none of the earlier rows while the new answer is held', async () => {
+    const { page } = await openAsMember({ path: '/account/transit', mobile: true })
+    const firstRow = page.locator('[data-table="deposit"] tbody tr').first()
+    await firstRow.waitFor()
+    const asked = await log({ path: '/session/member/deposit' })
+    const lastSeq = asked[asked.length - 1]?.seq ?? 0
+
+    await script({ group: 'api', method: 'GET', path: '/session/member/moneyChange', reply: { code: 602 } })
+    await page.locator('[data-tab="turnover"]').click()
+    await waitForRoute(page, '/login')
+    await page.locator('input[name="phone"]').fill('03001234567')
+    await page.locator('input[name="password"]').fill('demo1234')
+    await page.locator('[data-action="confirm"]').click()
+    await page.waitForURL((u) => u.pathname === '/home')
+
+    await script({ group: 'api', method: 'GET', path: '/session/member/deposit', reply: { hang: true } })
+    await go(page, '/account/transit')
+    await waitForRequest((e) => e.path === '/session/member/deposit' && e.seq > lastSeq)
+    const table = page.locator('[data-table="deposit"]')
+    await table.waitFor()
+    // The tab chosen before the end is forgotten too: the page opens on deposits.
+    expect(await page.locator('[data-tab="deposit"][aria-selected="true"]').count()).toBe(1)
+    expect(await table.locator('tbody tr', { hasText: /\d/ }).count()).toBe(0)
   })
 })

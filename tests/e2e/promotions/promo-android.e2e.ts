@@ -31,6 +31,7 @@ describe('promotions in the Android shell', () => {
     const [opened] = await shell.inAppBrowsers()
     expect(opened).toMatchObject({
       url: `https://m1.korvo.test/promotion?name=zel-welcome-bonus&token=${encodeURIComponent(token)}`, hidden: true, shown: false,
+      target: '_blank', options: 'location=no,zoom=no,footer=no,toolbar=no,fullscreen=yes,hidden=yes',
     })
     expect(await page.locator('[data-test=promo-detail]').count()).toBe(0)
     await shell.fire(0, 'loadstop')

@@ -1,4 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { closeBrowser } from '../support/browser.ts'
 import { go, notices, openAsMember, openAsVisitor, waitForRoute } from '../support/app.ts'
 import { reset, script, waitForRequest } from '../support/sandbox.ts'
@@ -6,6 +7,32 @@ import { cardNames, demoPromos, openCard, scriptPromo } from './support.ts'
 
 beforeEach(() => reset())
 afterAll(() => closeBrowser())
+
+/** The member can scroll the page: a wheel turn moves it (a dialog's scroll lock would hold it still). */
+async function scrollsFreely(page: Page): Promise<boolean> {
+  // A dialog on its way out still takes the wheel.
+  await page.locator('.q-dialog').waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined)
+  // Whatever the page's own height, there is room to move.
+  await page.evaluate(() => {
+    const spacer = document.createElement('div')
+    spacer.dataset.test = 'scroll-spacer'
+    spacer.style.height = `${2 * window.innerHeight}px`
+    document.body.append(spacer)
+    window.scrollTo(0, 0)
+  })
+  await page.mouse.move(195, 420)
+  // The router may still put the newly shown page back at the top: a turn it undid is tried again.
+  let moved = false
+  for (let turn = 0; turn < 3 && !moved; turn++) {
+    await page.mouse.wheel(0, 300)
+    moved = await page.waitForFunction(() => window.scrollY > 0, undefined, { timeout: 1000 }).then(
+      () => true,
+      () => false,
+    )
+  }
+  await page.evaluate(() => document.querySelector('[data-test=scroll-spacer]')?.remove())
+  return moved
+}
 
 const listedNames = () => demoPromos().filter((p) => p.promoCode !== 'zel-faq').map((p) => p.redirectUrl)
 
@@ -138,10 +165,47 @@ describe('the detail', () => {
     expect(await page.locator('[data-test=promo-rain-dialog]').count()).toBe(0)
   })
 
+  it('keeps the mega wheel for the return after a mission button, and the page it leads to scrolls', async () => {
+    await script({ path: '/session/lucky-spin-refer-friend/init', times: 5, reply: { code: 0, data: { stageStatusVOList: [{ stage: 1, stageEndTime: '2099-01-01 00:00:00', hasClaimed: false, inviterDepositCountState: false, inviterBettingAmountState: true, eligibleInviteesCountState: true, memberStateVO: { inviterDepositCount: 1, inviterValidBet: 50, eligibleInviteesCount: 9 } }], stageRequirementVO: { minInviterDepositCount: 3, minInviterValidBet: 10, minEligibleInviteesCount: 5 } } } })
+    const { page } = await openAsMember({ path: '/promo', mobile: true })
+    await page.locator('.promo-card[data-promo=zel-mega-sharing-wheel]').click()
+    const dialog = page.locator('[data-test=promo-mega-dialog]')
+    await dialog.locator('[data-test=mega-progress]').getByText('66.67%').waitFor()
+    await dialog.locator('[data-action=claim]').click()
+    await dialog.locator('[data-test=mega-missions] [data-to="/deposit"]').click()
+    await page.waitForURL((u) => u.pathname === '/deposit')
+    expect(await scrollsFreely(page)).toBe(true)
+
+    await go(page, '/promo')
+    await dialog.locator('[data-test=mega-sharing-wheel]').waitFor()
+  })
+
+  it('lets the page the member goes back to scroll while the rain stays open in the parked list', async () => {
+    const { page } = await openAsMember({ path: '/home', mobile: true })
+    await page.locator('[data-test=home-page]').waitFor()
+    await go(page, '/promo?name=zel-redpacketrain')
+    await page.locator('[data-test=promo-rain-dialog] [data-test=money-rain]').waitFor()
+    await page.goBack()
+    await waitForRoute(page, '/home')
+    await page.locator('[data-test=home-page]').waitFor()
+    expect(await scrollsFreely(page)).toBe(true)
+  })
+
   it('goes to the VIP page for a VIP promotion', async () => {
     const { page } = await openAsMember({ path: '/promo', mobile: true })
     await page.locator('.promo-card[data-promo=page-vip]').click()
     await waitForRoute(page, '/vip')
+  })
+
+  it('says a failed first load failed, with a retry that brings the list', async () => {
+    await script({ path: '/opt-session/promo/page', reply: { code: 500 } })
+    const { page } = await openAsMember({ path: '/promo', mobile: true })
+    const failed = page.locator('[data-test="load-failed"]')
+    await failed.waitFor()
+    expect(await page.locator('[data-test="no-info"]').count()).toBe(0)
+    await failed.locator('[data-action="retry"]').click()
+    await page.locator('.promo-card').first().waitFor()
+    expect(await cardNames(page)).toEqual(listedNames())
   })
 
   it('keeps the list it had when a reload fails, and reloads on every return', async () => {

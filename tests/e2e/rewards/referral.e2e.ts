@@ -65,9 +65,23 @@ describe('team reports', () => {
     expect(days((await log({ path: profitPath }))[2]!.search)).toEqual([dayBack(1), dayBack(1)])
   })
 
+  test('tapping the day already chosen keeps it, and the tab keeps working', async () => {
+    const { page } = await openProfitTab()
+    const before = await page.locator('[data-field="date-start"]').inputValue()
+    await page.locator('[data-action="pick-start"]').click()
+    const day = String(Number(before.slice(3)))
+    await page.locator('.q-date__calendar-item--in', { hasText: new RegExp(`^${day}$`) }).first().click()
+    await page.getByRole('button', { name: 'Close' }).click()
+    await expect.poll(() => page.locator('[data-field="date-start"]').inputValue()).toBe(before)
+    await page.locator('[data-action="search"]').click()
+    await expect.poll(async () => (await log({ path: profitPath })).length).toBe(2)
+    expect(days((await log({ path: profitPath }))[1]!.search)).toEqual([dayBack(0), dayBack(0)])
+    await page.locator('[data-test="profit-and-loss-tab"]').waitFor()
+  })
+
   test('Search refuses a start date before 2024-07-10 and sends nothing; a drill-down sends that date as it stands', async () => {
     const { page } = await openProfitTab()
-    await page.locator('[data-action="calendar-start"]').click()
+    await page.locator('[data-action="pick-start"]').click()
     const nav = page.locator('.q-date__navigation')
     await nav.getByRole('button', { name: /^\d{4}$/ }).click()
     await page.locator('.q-date__years-item', { hasText: '2024' }).click()

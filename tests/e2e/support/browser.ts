@@ -44,6 +44,8 @@ export interface OpenOptions {
   /** Written raw into the page's storage before its scripts run, on the first load only. */
   storage?: { local?: Record<string, string>; session?: Record<string, string> }
   viewport?: { width: number; height: number }
+  /** The device clock's zone (IANA name); default the machine's. */
+  timezoneId?: string
   /** Install the fake analytics, pixel and visitor recorders (default true); without them the build's own loaders run. */
   fakes?: boolean
   /** Lets the test add its own inline script (the accessibility engine); only the audit needs it. */
@@ -52,6 +54,9 @@ export interface OpenOptions {
 
 export interface InAppBrowserState {
   url: string
+  /** What the client asked the shell for: the window target and the option text. */
+  target: string
+  options: string
   hidden: boolean
   shown: boolean
   closed: boolean
@@ -204,12 +209,12 @@ function installFakes(cfg: FakeConfig): void {
       return () => { note('removeBackButton'); backListeners.delete(cb) }
     },
     openSystemBrowser(url: string) { note('openSystemBrowser', url) },
-    openInAppBrowser(url: string, opts: { hidden: boolean }) {
-      note('openInAppBrowser', url, opts)
+    openInAppBrowser(url: string, target: string, options: string) {
+      note('openInAppBrowser', url, target, options)
       const index = browsers.length
       const listeners: Record<string, Cb<{ url: string }>[]> = { loadstart: [], loadstop: [], exit: [] }
       const state = {
-        url, hidden: Boolean(opts?.hidden), shown: false, closed: false,
+        url, target, options, hidden: String(options).split(',').includes('hidden=yes'), shown: false, closed: false,
         fire(ev: string, u?: string) {
           if (u !== undefined) state.url = u
           for (const cb of listeners[ev] ?? []) cb({ url: state.url })
@@ -274,7 +279,7 @@ function shellCall(o: ShellOp): InAppBrowserState[] | undefined {
   if (!shell) throw new Error('the client was not opened with the Android shell')
   if (o.op === 'back') shell.back()
   else if (o.op === 'notify') shell.openNotification(o.n)
-  else if (o.op === 'list') return shell.inAppBrowsers.map(({ url, hidden, shown, closed }) => ({ url, hidden, shown, closed }))
+  else if (o.op === 'list') return shell.inAppBrowsers.map(({ url, target, options, hidden, shown, closed }) => ({ url, target, options, hidden, shown, closed }))
   else {
     const b = shell.inAppBrowsers[o.index]
     if (!b) throw new Error(`no in-app browser #${o.index}`)
@@ -292,6 +297,7 @@ export async function openClient(opts: OpenOptions = {}): Promise<Client> {
       ? { userAgent: opts.userAgent }
       : (opts.iosStandalone || opts.standaloneDisplay) && !opts.android ? { userAgent: IPHONE_UA } : phone ? { userAgent: ANDROID_UA } : {}),
     locale: 'en-US',
+    ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
     // Service workers would serve requests past the routes below.
     serviceWorkers: 'block',
     ...(opts.bypassCSP ? { bypassCSP: true } : {}),

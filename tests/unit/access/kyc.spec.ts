@@ -249,11 +249,15 @@ describe('guest account form', () => {
     await flushPromises()
   })
 
-  it('shows the refusal and keeps the guest dialog', async () => {
+  it.each([
+    { answer: 'a refusal', reply: { code: 1010, message: 'x', data: null } },
+    { answer: 'code 0 without a token', reply: ok(null) },
+    { answer: 'code 0 with an empty token', reply: ok('') },
+  ])('shows $answer as a failure and keeps the guest dialog, the old session and no login name', async ({ reply }) => {
     const { user } = signedIn()
     user.realName = null
     user.guest = true
-    fakeServer({ 'POST /session/guest-password': { code: 1010, message: 'x', data: null } })
+    fakeServer({ 'POST /session/guest-password': reply })
     const { wrapper, notices } = mountScreen()
     mounted = wrapper
     await flushPromises()

@@ -107,6 +107,19 @@ describe('login page', () => {
     expect(localStorage.getItem('userpass')).toBe('{"loginName":"03001234567"}')
   })
 
+  it.each([601, 602, 604, 607])('after a login answered with the session end %i completes none of its steps', async (code) => {
+    freshClient('/login')
+    sessionStorage.setItem('REFERRAL_CODE', 'RC')
+    fakeServer({ ...loginRoutes, 'POST /member/zelLogin': { code, message: 'x', data: null } })
+    const { w, pushes } = await mountPage(LoginPage, '/login')
+    await fill(w, { phone: '03001234567', password: 'demo1234' })
+    await confirm(w).trigger('click')
+    await flushPromises()
+    expect(pushes).toEqual([])
+    expect(sessionStorage.getItem('REFERRAL_CODE')).toBe('RC')
+    expect(localStorage.getItem('userpass')).toBeNull()
+  })
+
   it('shows the first failing rule of each field and sends nothing', async () => {
     freshClient('/login')
     const server = fakeServer(loginRoutes)

@@ -207,6 +207,35 @@ describe('bet pages', () => {
     scope.stop()
   })
 
+  it('drops an answer overtaken by a later search: its page count and cursor do not count', async () => {
+    freshClient('/account/record')
+    let slow: (body: unknown) => void = () => {}
+    const answer = (id: string, pages: number, cursor: string | null) => ({
+      code: 0,
+      message: '',
+      data: { records: Array.from({ length: 20 }, (_, i) => ({ betId: `${id}-${i}` })), pages, pagingState: cursor },
+    })
+    const server = fakeServer({
+      'GET /session/member/cassandraBetRecord': (req: SentRequest) =>
+        req.params.startDate === '2027-01-01' ? new Promise((resolve) => (slow = resolve)) : answer('new', 1, null),
+    })
+    const scope = effectScope()
+    const bets = scope.run(() => useBetPages())!
+    bets.startDate.value = '2027-01-01'
+    bets.endDate.value = '2027-01-02'
+    const first = bets.search()
+    bets.startDate.value = '2027-01-02'
+    await bets.search()
+    slow(answer('old', 9, 'OLD'))
+    await first
+    await flushPromises()
+    expect(bets.pages.value).toBe(1)
+    expect(bets.list.rows.value[0]).toMatchObject({ betId: 'new-0' })
+    await bets.forward()
+    expect(server.sent.filter((r) => r.params.pagingState === 'OLD')).toEqual([])
+    scope.stop()
+  })
+
   it('sends nothing while a day is empty', async () => {
     freshClient('/account/record')
     const server = fakeServer({})

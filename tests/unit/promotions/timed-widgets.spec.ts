@@ -4,7 +4,7 @@ import { Notify, Platform } from 'quasar'
 import type { InAppBrowser, KorvoShell } from 'src/platform/shell'
 import { FREE_RUN_MS as SPIN_RUN_MS, freeRunAngle, GLIDE_MS as SPIN_STOP_MS, SETTLE_MS as SPIN_DONE_MS, useWheelSpin } from 'src/hooks/promotions/useWheelSpin'
 import { useOwnedTimers } from 'src/hooks/promotions/useOwnedTimers'
-import { LOAD_FAILED_NOTICE, LOAD_LIMIT_MS, SHOW_DELAY_MS, useInAppBrowser } from 'src/hooks/promotions/useInAppBrowser'
+import { LOAD_LIMIT_MS, SHOW_DELAY_MS, useInAppBrowser } from 'src/hooks/promotions/useInAppBrowser'
 import { log } from 'src/boot/log'
 
 beforeEach(() => vi.useFakeTimers())
@@ -84,10 +84,10 @@ describe('wheel spin', () => {
 describe('in-app browser', () => {
   type Listener = (e: { url: string }) => void
   function fakeShell() {
-    const opened: { url: string; opts: unknown; browser: InAppBrowser & { fire(ev: string, url?: string): void; shown: number; closed: number } }[] = []
+    const opened: { url: string; target: string; options: string; browser: InAppBrowser & { fire(ev: string, url?: string): void; shown: number; closed: number } }[] = []
     window.KorvoShell = {
       platform: 'android',
-      openInAppBrowser(url: string, opts: unknown) {
+      openInAppBrowser(url: string, target: string, options: string) {
         const listeners: Record<string, Listener[]> = {}
         const browser = {
           shown: 0,
@@ -97,7 +97,7 @@ describe('in-app browser', () => {
           on(ev: string, cb: Listener) { (listeners[ev] ??= []).push(cb) },
           fire(ev: string, u = url) { for (const cb of listeners[ev] ?? []) cb({ url: u }) },
         }
-        opened.push({ url, opts, browser })
+        opened.push({ url, target, options, browser })
         return browser
       },
     } as unknown as KorvoShell
@@ -116,7 +116,7 @@ describe('in-app browser', () => {
     const opened = fakeShell()
     const { scope, handle } = start()
     expect(handle.openAt('https://m1.korvo.test/promotion?name=a&token=t')).toBe(true)
-    expect(opened[0]?.opts).toEqual({ hidden: true })
+    expect(opened[0] && { target: opened[0].target, options: opened[0].options }).toEqual({ target: '_blank', options: 'location=no,zoom=no,footer=no,toolbar=no,fullscreen=yes,hidden=yes' })
     expect(handle.open.value).toBe(true)
     expect(handle.openAt('https://m1.korvo.test/promotion?name=b&token=t')).toBe(false)
     const b = opened[0]!.browser
@@ -151,7 +151,7 @@ describe('in-app browser', () => {
     handle.openAt('https://m1.korvo.test/promotion?name=a&token=t')
     vi.advanceTimersByTime(LOAD_LIMIT_MS)
     expect(opened[0]?.browser.closed).toBe(1)
-    expect(notices).toEqual([LOAD_FAILED_NOTICE])
+    expect(notices).toEqual(['The promotion page could not be loaded. Please try again.'])
     expect(handle.openAt('https://m1.korvo.test/promotion?name=a&token=t')).toBe(true)
     // A page that loaded in time stays.
     opened[1]!.browser.fire('loadstop')

@@ -141,6 +141,18 @@ describe('countdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('counts to a moment: ticks the browser held back while the page was hidden do not slow it', () => {
+    const c = useCountdown()
+    c.start(60)
+    // Half a minute passes with no tick (a hidden page's timers are slowed), then one tick comes.
+    vi.setSystemTime(Date.now() + 30_000)
+    vi.advanceTimersByTime(1000)
+    expect(c.left.value).toBe(29)
+    vi.setSystemTime(Date.now() + 60_000)
+    vi.advanceTimersByTime(1000)
+    expect([c.left.value, c.running.value, vi.getTimerCount()]).toEqual([0, false, 0])
+  })
+
   it.each([0, -5, Number.NaN])('does not run from %s', (s) => {
     const c = useCountdown()
     c.start(s)
