@@ -1,4 +1,5 @@
 import { onActivated, onDeactivated, onMounted, onUnmounted, ref, type Ref } from 'vue'
+import { useOwnedTimers } from './useOwnedTimers'
 
 export interface PageLifecycleSteps {
   /** Once per life of the page. */
@@ -24,28 +25,25 @@ export interface PageLifecycle {
  */
 export function usePageLifecycle(steps: PageLifecycleSteps = {}): PageLifecycle {
   const visible = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  // Repeating timers: their callback and period, and the running interval while on show.
-  type Repeat = { fn: () => void; ms: number; id?: ReturnType<typeof setInterval> }
+  // The page's timers end with it.
+  const timers = useOwnedTimers()
+  // Repeating timers: their callback and period, and the stop of the running one while on show.
+  type Repeat = { fn: () => void; ms: number; stop?: () => void }
   const repeats = new Map<symbol, Repeat>()
   let kept = false
   let gone = false
 
   function later(fn: () => void, ms: number): void {
     if (gone) return
-    const id = setTimeout(() => {
-      timers.delete(id)
-      fn()
-    }, ms)
-    timers.add(id)
+    timers.after(fn, ms)
   }
 
   function startRepeat(r: Repeat): void {
-    if (r.id === undefined) r.id = setInterval(r.fn, r.ms)
+    r.stop ??= timers.every(r.fn, r.ms)
   }
   function stopRepeat(r: Repeat): void {
-    if (r.id !== undefined) clearInterval(r.id)
-    r.id = undefined
+    r.stop?.()
+    r.stop = undefined
   }
 
   function every(fn: () => void, ms: number): () => void {
@@ -90,8 +88,7 @@ export function usePageLifecycle(steps: PageLifecycleSteps = {}): PageLifecycle 
     gone = true
     hide()
     repeats.clear()
-    for (const id of timers) clearTimeout(id)
-    timers.clear()
+    timers.clearAll()
   })
 
   return { visible, later, every }

@@ -4,7 +4,7 @@ import { textOf } from 'src/boot/lang'
 import { notifyError } from 'src/boot/notify'
 import { shell, type InAppBrowser } from 'src/platform/shell'
 import { handBackRoute } from './promoRules'
-import { useOwnedTimers } from './useOwnedTimers'
+import { useOwnedTimers } from 'src/hooks/useOwnedTimers'
 import { log } from 'src/boot/log'
 
 /** The page loads hidden; it shows this long after it has loaded. */

@@ -1,4 +1,5 @@
-import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { useOwnedTimers } from 'src/hooks/useOwnedTimers'
 
 /** The free run: the wheel speeds up from its start for this long, then glides to the target. */
 export const FREE_RUN_MS = 5000
@@ -51,29 +52,11 @@ export function useWheelSpin(stops: readonly number[]): WheelSpin {
   const angle = ref(0)
   const gliding = ref(false)
   const spinning = ref(false)
-  let frame: ReturnType<typeof setInterval> | undefined
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  /** The widget is gone: a spin answer that arrives now turns nothing and runs nothing. */
-  let ended = false
-
-  function after(ms: number, fn: () => void): void {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      fn()
-    }, ms)
-    timers.add(id)
-  }
-
-  function stopAll(): void {
-    ended = true
-    if (frame !== undefined) clearInterval(frame)
-    frame = undefined
-    for (const id of timers) clearTimeout(id)
-    timers.clear()
-  }
+  // Its timers end with the widget; an answer that arrives after that turns nothing and runs nothing.
+  const timers = useOwnedTimers()
 
   function spin(target: number, done: () => void): boolean {
-    if (spinning.value || ended) return false
+    if (spinning.value || timers.ended()) return false
     const stop = Number.isInteger(target) ? stops[target] : undefined
     if (stop === undefined) {
       done()
@@ -83,7 +66,7 @@ export function useWheelSpin(stops: readonly number[]): WheelSpin {
   }
 
   function spinToAngle(stop: number, done: () => void): boolean {
-    if (spinning.value || ended) return false
+    if (spinning.value || timers.ended()) return false
     if (!Number.isFinite(stop)) {
       done()
       return true
@@ -92,24 +75,21 @@ export function useWheelSpin(stops: readonly number[]): WheelSpin {
     gliding.value = false
     const from = ((angle.value % 360) + 360) % 360
     const began = Date.now()
-    frame = setInterval(() => (angle.value = freeRunAngle(from, Date.now() - began)), FRAME_MS)
-    after(FREE_RUN_MS, () => {
-      if (frame !== undefined) clearInterval(frame)
-      frame = undefined
+    const stopFrame = timers.every(() => (angle.value = freeRunAngle(from, Date.now() - began)), FRAME_MS)
+    timers.after(() => {
+      stopFrame()
       gliding.value = true
       angle.value = glideAngle(stop)
-      after(GLIDE_MS, () => {
+      timers.after(() => {
         gliding.value = false
-        after(SETTLE_MS, () => {
+        timers.after(() => {
           spinning.value = false
           done()
-        })
-      })
-    })
+        }, SETTLE_MS)
+      }, GLIDE_MS)
+    }, FREE_RUN_MS)
     return true
   }
-
-  if (getCurrentScope()) onScopeDispose(stopAll)
 
   const style = computed(() => ({
     transform: `rotate(${angle.value}deg)`,

@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 import { Notify, Platform } from 'quasar'
 import type { InAppBrowser, KorvoShell } from 'src/platform/shell'
 import { FREE_RUN_MS as SPIN_RUN_MS, freeRunAngle, GLIDE_MS as SPIN_STOP_MS, SETTLE_MS as SPIN_DONE_MS, useWheelSpin } from 'src/hooks/promotions/useWheelSpin'
-import { useOwnedTimers } from 'src/hooks/promotions/useOwnedTimers'
+import { useOwnedTimers } from 'src/hooks/useOwnedTimers'
 import { LOAD_LIMIT_MS, SHOW_DELAY_MS, useInAppBrowser } from 'src/hooks/promotions/useInAppBrowser'
 import { log } from 'src/boot/log'
 
@@ -70,6 +70,13 @@ describe('wheel spin', () => {
       owned: () => {
         const { after } = useOwnedTimers()
         return () => void after(vi.fn(), 1000)
+      },
+    },
+    {
+      name: 'a repeating timer',
+      owned: () => {
+        const { every } = useOwnedTimers()
+        return () => void every(vi.fn(), 1000)
       },
     },
   ])('starts nothing for an answer that arrives after its owner is gone: $name', ({ owned }) => {
