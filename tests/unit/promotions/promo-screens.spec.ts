@@ -8,6 +8,7 @@ import type { PromoRecord } from 'src/api/promotions'
 import { i18n } from 'src/boot/lang'
 import type { KorvoShell } from 'src/platform/shell'
 import HotPromo from 'src/components/promotions/widgets/HotPromo.vue'
+import GoldenEggPromo from 'src/components/promotions/widgets/GoldenEggPromo.vue'
 import PromoView from 'src/pages/promotions/PromoView.vue'
 import { fakeServer, NETWORK } from '../support/fakeServer'
 import { freshClient } from '../support/app'
@@ -137,6 +138,45 @@ describe('generic claim', () => {
     await flushPromises()
     expect(w.find('[data-widget]').attributes('data-widget')).toBe('checkIn')
     expect(claimButton()).toBeNull()
+  })
+})
+
+describe('golden egg', () => {
+  const DRAW = 'POST /session/aviator-golden-egg/draw'
+  const draws = (server: ReturnType<typeof fakeServer>) => server.sent.filter((r) => r.url.startsWith('/session/aviator-golden-egg/draw')).length
+  const egg = (k: number) => document.querySelector<HTMLButtonElement>(`[data-egg="${k}"]`)
+
+  it.each([
+    { name: 'a paid draw holds every egg until its prize dialog opens', reply: ok({ bonus: 88, otherBonus: [1, 2, 3, 4, 5] }), heldMs: 2000 },
+    { name: 'a refusal frees the eggs at once', reply: fail(53000, 'Not yet'), heldMs: 0 },
+  ])('$name', async ({ reply, heldMs }) => {
+    signIn()
+    const server = fakeServer({
+      'GET /session/aviator-golden-egg/init': ok({ availableDraw: 2, validBet: 5, minValidBet: 10 }),
+      'POST /session/aviator-golden-egg/top-ranking': ok([]),
+      [DRAW]: reply,
+      'GET /session/balance': ok(5),
+    })
+    await mountAt(GoldenEggPromo, '/promo')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    egg(0)?.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(draws(server)).toBe(1)
+    if (heldMs > 0) {
+      await vi.advanceTimersByTimeAsync(heldMs - 1)
+      expect(egg(1)?.disabled).toBe(true)
+      egg(1)?.click()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(draws(server)).toBe(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(document.querySelector('[data-test=prize-amount]')?.textContent).toBe('₨88.00')
+    }
+    vi.useRealTimers()
+    await flushPromises()
+    expect(egg(1)?.disabled).toBe(false)
+    egg(1)?.click()
+    await flushPromises()
+    expect(draws(server)).toBe(2)
   })
 })
 
