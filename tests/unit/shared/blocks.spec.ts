@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Loading, Notify } from 'quasar'
 import type { ApiOutcome, ListPage } from 'src/api/outcome'
 import { useCountdown } from 'src/hooks/useCountdown'
+import { useOwnedTimers } from 'src/hooks/useOwnedTimers'
 import { usePagedList } from 'src/hooks/usePagedList'
 import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
 import { useSubmit } from 'src/hooks/useSubmit'
@@ -181,6 +182,49 @@ describe('countdown', () => {
     c.start(s)
     expect(c.running.value).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('owned timers', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('runs one-shot and repeating timers, cancels one by its own handle, and ends them all with the owner', () => {
+    const scope = effectScope()
+    const t = scope.run(() => useOwnedTimers())!
+    const once = vi.fn()
+    const cancelled = vi.fn()
+    const tick = vi.fn()
+    t.after(once, 100)
+    t.after(cancelled, 100)()
+    const stopTick = t.every(tick, 50)
+    vi.advanceTimersByTime(100)
+    expect([once.mock.calls.length, cancelled.mock.calls.length, tick.mock.calls.length]).toEqual([1, 0, 2])
+    stopTick()
+    vi.advanceTimersByTime(100)
+    expect(tick).toHaveBeenCalledTimes(2)
+
+    t.after(cancelled, 100)
+    t.every(tick, 50)
+    expect(t.ended()).toBe(false)
+    scope.stop()
+    expect(t.ended()).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(500)
+    expect([cancelled.mock.calls.length, tick.mock.calls.length]).toEqual([0, 2])
+  })
+
+  it('clears what it started and still starts later timers', () => {
+    const t = useOwnedTimers()
+    const dropped = vi.fn()
+    const later = vi.fn()
+    t.after(dropped, 100)
+    t.every(dropped, 100)
+    t.clearAll()
+    t.after(later, 100)
+    vi.advanceTimersByTime(300)
+    expect(dropped).not.toHaveBeenCalled()
+    expect(later).toHaveBeenCalledTimes(1)
   })
 })
 
