@@ -30,7 +30,10 @@ export interface WheelDraw {
   spinning: Ref<boolean>
   /** The style of every turning layer. */
   style: ComputedRef<{ transform: string; transition: string }>
-  /** One draw: the request, then the spin to where it landed, then the completion step. */
+  /**
+   * One draw: the request, then the spin to where it landed, then the completion step. Resolves to
+   * the answer, or to `BUSY` when nothing was sent (a draw running, or `ready` refused).
+   */
   draw<T>(request: WheelDrawRequest<T>): Promise<ApiOutcome<T>>
 }
 
@@ -38,9 +41,9 @@ export interface WheelDraw {
 const SPIN_SEND: SubmitOptions = { quiet: true, money: { records: 'transactions' } }
 
 /** A prize wheel's draw: the spin request through the submit helper, then the wheel spin, as one busy action. */
-export function useWheelDraw(stops: readonly number[], options: SubmitOptions = SPIN_SEND): WheelDraw {
+export function useWheelDraw(stops: readonly number[]): WheelDraw {
   const wheel = useWheelSpin(stops)
-  const send = useSubmit(options)
+  const send = useSubmit(SPIN_SEND)
   const busy = ref(false)
   // The widget is gone: a late answer turns nothing and runs no step.
   let gone = false
