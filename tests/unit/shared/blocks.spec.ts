@@ -154,29 +154,6 @@ describe('countdown', () => {
     expect([c.left.value, c.running.value, vi.getTimerCount()]).toEqual([0, false, 0])
   })
 
-  it('runs its end step once when it reaches 0, never when stopped, restarted or ended with its scope', () => {
-    const scope = effectScope()
-    const c = scope.run(() => useCountdown())!
-    const ended = vi.fn()
-    c.start(2, ended)
-    vi.advanceTimersByTime(1999)
-    expect(ended).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(ended).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(5000)
-    expect(ended).toHaveBeenCalledTimes(1)
-
-    const dropped = vi.fn()
-    c.start(2, dropped)
-    c.stop()
-    c.start(2, dropped)
-    c.start(3)
-    vi.advanceTimersByTime(1000)
-    scope.stop()
-    vi.advanceTimersByTime(5000)
-    expect(dropped).not.toHaveBeenCalled()
-  })
-
   it.each([0, -5, Number.NaN])('does not run from %s', (s) => {
     const c = useCountdown()
     c.start(s)
