@@ -28,7 +28,10 @@ export default defineConfig(({ mode, command }) => {
       quasar(),
       pixelBaseCode(env.VITE_FB_PIXEL_ID ?? '', env.VITE_FB_PIXEL_SCRIPT ?? 'https://connect.facebook.net/en_US/fbevents.js'),
       precompileMessages(),
-      preloadFirstScreen(['src/layouts/MainLayout.vue', 'src/pages/lobby/HomePage.vue']),
+      preloadFirstScreen(
+        ['src/main.ts', 'src/layouts/MainLayout.vue', 'src/pages/lobby/HomePage.vue'],
+        ['src/assets/images/first-screen-loading.svg'],
+      ),
     ],
     resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

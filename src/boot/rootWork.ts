@@ -6,7 +6,7 @@ import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/user'
 import { BUILD_MARKER, config } from './config'
 import { pageAddress } from './location'
-import { afterStartScreen } from './firstPaint'
+import { afterScreenSeen, afterStartScreen } from './firstPaint'
 import { loadFullCatalogue } from './lang'
 import { KEYS, local, parseJson, session } from './storage'
 import { getVisitorFingerprint, isAndroidApp } from './utils'
@@ -30,6 +30,8 @@ export async function visitorId(): Promise<string> {
 async function refreshVisitorId(): Promise<string> {
   const user = useUserStore()
   try {
+    // A first visit computes the fingerprint; its library's long tasks wait until the start screen is seen.
+    if (!local.get(KEYS.visitorId)) await afterScreenSeen()
     user.visitorId = await visitorId()
   } catch (error) {
     console.warn('visitor id unavailable', error)
@@ -97,10 +99,7 @@ export function startRootWork(router: Router): void {
     if (emulator) shell.exitApp()
   })
   void statusProbe(router)
-  // A first visit computes the fingerprint; its library is large, so it waits until the start screen
-  // is on show (the first heartbeat computes it earlier if it comes first).
-  if (local.get(KEYS.visitorId)) void refreshVisitorId()
-  else void afterStartScreen().then(refreshVisitorId)
+  void refreshVisitorId()
   // Dialogs of the lobby and the next page need the texts the start screen left out.
   void afterStartScreen().then(loadFullCatalogue)
   if (isAndroidApp()) shell.lockPortrait()
