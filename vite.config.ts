@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { precompileMessages } from './build/messages.ts'
 import { preloadFirstScreen } from './build/preload.ts'
+import { frameworkCss } from './build/frameworkCss.ts'
 
 // The start page carries the advertising pixel's base code only when a pixel id is configured,
 // so builds without one (the stand-in, tests) load no outside script.
@@ -28,6 +29,7 @@ export default defineConfig(({ mode, command }) => {
       quasar(),
       pixelBaseCode(env.VITE_FB_PIXEL_ID ?? '', env.VITE_FB_PIXEL_SCRIPT ?? 'https://connect.facebook.net/en_US/fbevents.js'),
       precompileMessages(),
+      frameworkCss(),
       preloadFirstScreen(
         ['src/main.ts', 'src/layouts/MainLayout.vue', 'src/pages/lobby/HomePage.vue'],
         ['src/assets/images/first-screen-loading.svg'],
