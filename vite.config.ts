@@ -5,6 +5,7 @@ import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { precompileMessages } from './build/messages.ts'
 import { preloadFirstScreen } from './build/preload.ts'
 import { frameworkCss } from './build/frameworkCss.ts'
+import { compressBuild } from './build/compress.ts'
 
 // The start page carries the advertising pixel's base code only when a pixel id is configured,
 // so builds without one (the stand-in, tests) load no outside script.
@@ -34,6 +35,7 @@ export default defineConfig(({ mode, command }) => {
         ['src/main.ts', 'src/layouts/MainLayout.vue', 'src/pages/lobby/HomePage.vue'],
         ['src/assets/images/first-screen-loading.svg'],
       ),
+      compressBuild(),
     ],
     resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

@@ -315,7 +315,10 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false, ho
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found')
       return
     }
-    await serveStatic(res, { root: from, pathname: u.pathname, head: method === 'HEAD', spaFallback: true, headers: pageHeaders })
+    await serveStatic(res, {
+      root: from, pathname: u.pathname, head: method === 'HEAD', spaFallback: true, headers: pageHeaders,
+      acceptEncoding: String(req.headers['accept-encoding'] ?? ''),
+    })
   }
 
   /** The headers a real deployment sends with the client's start page, for these ports. */
