@@ -82,18 +82,31 @@ export function usedNames(texts: readonly string[]): UsedNames {
       }
     }
   }
-  return { words, builtPrefixes: [...builtPrefixes], built: [...patterns].map((p) => new RegExp(p)) }
+  return { words, builtPrefixes: [...builtPrefixes], built: [...patterns].map((p) => new RegExp(p, 'd')) }
 }
+
+/** A class's block: the name before its first element or modifier part ("q-btn" of "q-btn__content"). */
+const blockOf = (name: string) => /^.+?(?=__|--|$)/.exec(name)?.[0] ?? name
+/** Whether a class with a part of its block built from a value names a block the code uses. */
+const blockUsed = (name: string, used: UsedNames) => blockOf(name) === name || used.words.has(blockOf(name))
 
 export function classUsed(name: string, used: UsedNames): boolean {
   if (used.words.has(name)) return true
   if (KEPT_PREFIXES.some((p) => name.startsWith(p))) return true
   const bare = name.replace(TRANSITION_SUFFIX, '')
   if (bare !== name && used.words.has(bare)) return true
-  // Each value of the template is empty or a word of the code.
-  const builds = (n: string) => used.built.some((re) => re.exec(n)?.slice(1).every((v) => v === '' || used.words.has(v)) === true)
+  // Each value of the template is empty or a word of the code, and a value that names the block
+  // (`q-${name}--dense`) names one the code uses: the block's own class is a word of the code.
+  const builds = (n: string) => used.built.some((re) => {
+    const m = re.exec(n)
+    if (!m?.slice(1).every((v) => v === undefined || v === '' || used.words.has(v))) return false
+    const blockEnd = blockOf(n).length
+    const inBlock = (m.indices ?? []).slice(1).some((at) => at !== undefined && at[1] > at[0] && at[0] < blockEnd)
+    return !inBlock || blockUsed(n, used)
+  })
   if (builds(name) || builds(bare)) return true
-  return used.builtPrefixes.some((p) => name.startsWith(p) && name.length > p.length && used.words.has(bare.slice(p.length)))
+  return used.builtPrefixes.some((p) => name.startsWith(p) && name.length > p.length && used.words.has(bare.slice(p.length))
+    && (p.length >= blockOf(name).length || blockUsed(name, used)))
 }
 
 function selectorUsed(selector: string, used: UsedNames): boolean {

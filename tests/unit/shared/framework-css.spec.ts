@@ -13,6 +13,7 @@ const SHEET = [
   '.bg-positive{background:#21ba45!important}',
   '.q-table{width:100%}',
   '.q-table,.q-btn--dense{padding:0}',
+  '.q-uploader{display:flex}',
   '.q-transition--fade-enter-active{transition:opacity .3s}',
   '.q-transition--flip-enter-active{transition:transform .3s}',
   'body.body--dark{color:#fff}',
@@ -21,6 +22,8 @@ const SHEET = [
   '@keyframes q-spin{0%{transform:rotate(0)}}',
   '@keyframes q-unused{0%{opacity:0}}',
   '.q-spinner{animation:q-spin 2s linear infinite}',
+  '.q-card--dense{margin:0}',
+  '.q-table--dense{margin:0}',
 ].join('')
 
 // Built code as the minifier writes it: texts in backticks, values joined in.
@@ -30,6 +33,8 @@ const CODE = [
   'const a=`q-tabs__arrow`,k=`text-${e.color}`,x={color:`amber`};',
   'const b=`bg-`+(ok?`positive`:`negative`),n=`q-transition--${e.name}`,f=`fade`,p=`q-spinner`;',
   'document.body.classList.add(`body--${d?`dark`:`light`}`);',
+  // A block named by a value: only blocks the code uses (a sanitiser's tag list names "table" too).
+  'const d=`q-${e.name}--dense`,c=`q-card`,tags=[`table`,`card`];',
 ]
 
 describe('the framework sheet cut to what the code uses', () => {
@@ -48,6 +53,7 @@ describe('the framework sheet cut to what the code uses', () => {
     ['element rules', 'html,body{'],
     ['a used rule inside @media', '@media (max-width:599px){.q-btn--flat{'],
     ['keyframes a kept rule animates with', '@keyframes q-spin'],
+    ['a modifier of a used block named by a value', '.q-card--dense{'],
   ])('keeps %s', (_what, text) => {
     expect(css).toContain(text)
   })
@@ -55,9 +61,10 @@ describe('the framework sheet cut to what the code uses', () => {
   it.each([
     ['a modifier no value builds', '.q-btn--push'],
     ['a colour no code names', '.text-red-5'],
-    ['a component not in the code', '.q-table'],
+    ['a component not in the code', '.q-uploader'],
     ['a transition never named', '.q-transition--flip'],
     ['keyframes nothing animates with', 'q-unused'],
+    ['a modifier of a block the code never uses, though its name is a word', '.q-table--dense'],
   ])('drops %s', (_what, text) => {
     expect(css).not.toContain(text)
   })
