@@ -1,8 +1,9 @@
 // Build step for the framework's prebuilt style sheet (216 kB, most of it for components and helper
 // classes this client never uses, all parsed and matched on every style pass). It is taken out of
-// the start script's CSS and written as a file of its own that keeps only the rules whose classes
-// occur in the built code; the start page links it first, so the client's own styles still follow
-// it. Class names the framework builds at run time (`text-${color}`, `q-btn--${design}`) are kept
+// the start script's CSS and written as two files of their own that keep only the rules whose
+// classes occur in the built code: the rules the start page's scripts use, linked first in the start
+// page (so the client's own styles still follow it), and the rules only later chunks use, which the
+// client links right after it once the start screen is on show (src/boot/laterStyles.ts). Class names the framework builds at run time (`text-${color}`, `q-btn--${design}`) are kept
 // when a template text of the code builds them from its fixed parts and words that occur in the code
 // (`text-amber` from `text-${color}` and a color="amber"), or when their prefix is joined to a value
 // somewhere and the rest of the name occurs in the code.
@@ -87,24 +88,36 @@ export function usedNames(texts: readonly string[]): UsedNames {
 
 /** A class's block: the name before its first element or modifier part ("q-btn" of "q-btn__content"). */
 const blockOf = (name: string) => /^.+?(?=__|--|$)/.exec(name)?.[0] ?? name
-/** Whether a class with a part of its block built from a value names a block the code uses. */
-const blockUsed = (name: string, used: UsedNames) => blockOf(name) === name || used.words.has(blockOf(name))
+/** Whether the code builds `name` from a template text: each value in it empty or a word of the code. */
+function built(name: string, used: UsedNames): RegExpExecArray | undefined {
+  for (const re of used.built) {
+    const m = re.exec(name)
+    if (m?.slice(1).every((v) => v === undefined || v === '' || used.words.has(v))) return m
+  }
+  return undefined
+}
+
+/**
+ * Whether the block of a class whose block part comes from a value (`q-${name}--dense`) is one the
+ * code uses: its own class is a word of the code or built by it (`q-${type}` with type "checkbox").
+ */
+function blockUsed(name: string, used: UsedNames): boolean {
+  const block = blockOf(name)
+  return block === name || used.words.has(block) || built(block, used) !== undefined
+}
 
 export function classUsed(name: string, used: UsedNames): boolean {
   if (used.words.has(name)) return true
   if (KEPT_PREFIXES.some((p) => name.startsWith(p))) return true
   const bare = name.replace(TRANSITION_SUFFIX, '')
   if (bare !== name && used.words.has(bare)) return true
-  // Each value of the template is empty or a word of the code, and a value that names the block
-  // (`q-${name}--dense`) names one the code uses: the block's own class is a word of the code.
-  const builds = (n: string) => used.built.some((re) => {
-    const m = re.exec(n)
-    if (!m?.slice(1).every((v) => v === undefined || v === '' || used.words.has(v))) return false
+  for (const n of new Set([name, bare])) {
+    const m = built(n, used)
+    if (!m) continue
     const blockEnd = blockOf(n).length
     const inBlock = (m.indices ?? []).slice(1).some((at) => at !== undefined && at[1] > at[0] && at[0] < blockEnd)
-    return !inBlock || blockUsed(n, used)
-  })
-  if (builds(name) || builds(bare)) return true
+    if (!inBlock || blockUsed(n, used)) return true
+  }
   return used.builtPrefixes.some((p) => name.startsWith(p) && name.length > p.length && used.words.has(bare.slice(p.length))
     && (p.length >= blockOf(name).length || blockUsed(name, used)))
 }
@@ -116,19 +129,20 @@ function selectorUsed(selector: string, used: UsedNames): boolean {
   return true
 }
 
-function prune(container: Container, used: UsedNames): void {
+/** Keeps the selectors `used` names, except those `without` names too (they are in another sheet). */
+function prune(container: Container, used: UsedNames, without: UsedNames | undefined): void {
   container.each((node) => {
     if (node.type === 'rule') {
       const rule = node as Rule
       // Inside @keyframes the "selectors" are stops.
       if (rule.parent?.type === 'atrule' && /keyframes$/.test((rule.parent as AtRule).name)) return
-      const kept = rule.selectors.filter((s) => selectorUsed(s, used))
+      const kept = rule.selectors.filter((s) => selectorUsed(s, used) && !(without && selectorUsed(s, without)))
       if (kept.length === 0) rule.remove()
       else if (kept.length !== rule.selectors.length) rule.selectors = kept
     } else if (node.type === 'atrule') {
       const at = node as AtRule
       if (/keyframes$/.test(at.name) || !at.nodes) return
-      prune(at, used)
+      prune(at, used, without)
       if (at.nodes.length === 0) at.remove()
     }
   })
@@ -145,10 +159,10 @@ function dropUnusedKeyframes(root: postcss.Root): void {
   })
 }
 
-/** The framework's style sheet cut down to what the code uses. */
-export function cutFrameworkCss(css: string, used: UsedNames): string {
+/** The framework's style sheet cut down to what the code uses (less what `without` uses). */
+export function cutFrameworkCss(css: string, used: UsedNames, without?: UsedNames): string {
   const root = postcss.parse(css)
-  prune(root, used)
+  prune(root, used, without)
   dropUnusedKeyframes(root)
   return root.toString()
 }
@@ -173,19 +187,31 @@ export function frameworkCss(): Plugin {
       handler(_options, bundle) {
         if (sheet === undefined) return
         const html = bundle['index.html']
-        const texts: string[] = []
-        for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk') texts.push(file.code)
-          else if (file.fileName.endsWith('.html') && typeof file.source === 'string') texts.push(file.source)
+        if (html?.type !== 'asset' || typeof html.source !== 'string') return
+        const page = html.source
+        const code = (fileName: string) => {
+          const file = bundle[fileName]
+          return file?.type === 'chunk' ? file.code : ''
         }
-        const css = cutFrameworkCss(sheet, usedNames(texts))
-        const hash = createHash('sha256').update(css).digest('base64url').slice(0, 8)
-        const fileName = `assets/framework-${hash}.css`
-        this.emitFile({ type: 'asset', fileName, source: css })
-        if (html?.type === 'asset' && typeof html.source === 'string') {
-          // First in the head's style sheets: the client's own rules come after and win ties.
-          html.source = html.source.replace(/(\s*)(<script type="module")/, `$1<link rel="stylesheet" href="${base}${fileName}">$1$2`)
+        // The start page's scripts (the start script and every chunk it preloads) make the first
+        // sheet; what only the other chunks use makes the later one.
+        const startFiles = [...page.matchAll(/(?:src|href)="[^"]*?\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] as string)
+        const startUsed = usedNames([page, ...startFiles.map(code)])
+        const allUsed = usedNames([page, ...Object.keys(bundle).map(code)])
+        const emit = (name: string, css: string) => {
+          const hash = createHash('sha256').update(css).digest('base64url').slice(0, 8)
+          const fileName = `assets/${name}-${hash}.css`
+          this.emitFile({ type: 'asset', fileName, source: css })
+          return `${base}${fileName}`
         }
+        const first = emit('framework', cutFrameworkCss(sheet, startUsed))
+        const later = emit('framework-later', cutFrameworkCss(sheet, allUsed, startUsed))
+        // First in the head's style sheets: the client's own rules come after and win ties. The later
+        // sheet is named for the client, which links it right after this one once the start screen is on show.
+        html.source = page.replace(
+          /(\s*)(<script type="module")/,
+          `$1<link rel="stylesheet" href="${first}" data-framework-styles>$1<meta name="later-styles" content="${later}">$1$2`,
+        )
       },
     },
   }

@@ -8,6 +8,7 @@ import { BUILD_MARKER, config } from './config'
 import { pageAddress } from './location'
 import { afterScreenSeen, afterStartScreen } from './firstPaint'
 import { loadFullCatalogue } from './lang'
+import { loadLaterStyles } from './laterStyles'
 import { KEYS, local, parseJson, session } from './storage'
 import { getVisitorFingerprint, isAndroidApp } from './utils'
 
@@ -100,8 +101,8 @@ export function startRootWork(router: Router): void {
   })
   void statusProbe(router)
   void refreshVisitorId()
-  // Dialogs of the lobby and the next page need the texts the start screen left out.
-  void afterStartScreen().then(loadFullCatalogue)
+  // Dialogs of the lobby and the next page need the texts and framework styles the start screen left out.
+  void afterStartScreen().then(() => Promise.all([loadFullCatalogue(), loadLaterStyles()]))
   if (isAndroidApp()) shell.lockPortrait()
   void loadSiteSettings()
   if (isAndroidApp()) androidShellSetUp()

@@ -24,6 +24,7 @@ const SHEET = [
   '.q-spinner{animation:q-spin 2s linear infinite}',
   '.q-card--dense{margin:0}',
   '.q-table--dense{margin:0}',
+  '.q-checkbox__inner--truthy{color:gold}',
 ].join('')
 
 // Built code as the minifier writes it: texts in backticks, values joined in.
@@ -67,5 +68,10 @@ describe('the framework sheet cut to what the code uses', () => {
     ['a modifier of a block the code never uses, though its name is a word', '.q-table--dense'],
   ])('drops %s', (_what, text) => {
     expect(css).not.toContain(text)
+  })
+
+  it('keeps a modifier of a block the code builds from a value (one composable for several components)', () => {
+    const code = 'const p=`checkbox`,cls=`q-${p} row`,inner=`q-${p}__inner--${on?`truthy`:`falsy`}`;'
+    expect(cutFrameworkCss(SHEET, usedNames([code]))).toContain('.q-checkbox__inner--truthy{')
   })
 })
