@@ -78,6 +78,11 @@ describe('start-up cover', () => {
     expect(seen.slice(first, last + 1).filter((f) => f === '-')).toEqual([])
     expect(seen.slice(last + 1).every((f) => f === '-')).toBe(true)
 
+    // Each style sheet came once: the start page preloads them in the mode the loader asks for them.
+    const sheets = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.css')))
+    expect(sheets.length).toBeGreaterThan(0)
+    expect(sheets.filter((n, i) => sheets.indexOf(n) !== i)).toEqual([])
+
     // The lobby as before: a game tile opens the game window.
     await page.locator('[data-section=hot] [aria-label="Super Ace"]').first().click()
     await page.locator('[data-test=game-window]').waitFor({ state: 'visible' })
