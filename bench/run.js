@@ -276,57 +276,51 @@ async function keystrokes(browser, target) {
 }
 
 /**
- * A tap on a freshly loaded lobby to the first frame of what it opens, `RUNS` cold loads.
+ * A tap on a freshly loaded lobby to the first frame of what it opens (one cold load); NaN when it never showed.
  * @param {import('playwright-core').Browser} browser @param {Target} target @param {string} tap @param {string} selector @param {boolean} throttled
  */
 async function coldTap(browser, target, tap, selector, throttled) {
-  /** @type {number[]} */
-  const taps = []
-  for (let run = 0; run < RUNS; run++) {
-    target.sandbox.reset()
-    const { context, page } = await openPage(browser, throttled, await memberToken(target))
-    await page.goto(`${target.url}/home`)
-    await page.locator(tap).first().waitFor({ timeout: 60_000 })
-    await page.waitForLoadState('networkidle')
-    await page.evaluate(watchTapToFrame, selector)
-    await page.locator(tap).first().click()
-    const frame = await page.waitForFunction(tapOutcome, undefined, { timeout: 20_000 }).then((h) => h.jsonValue(), () => false)
-    if (typeof frame === 'number') taps.push(frame)
-    await context.close()
-  }
-  return median(taps)
+  target.sandbox.reset()
+  const { context, page } = await openPage(browser, throttled, await memberToken(target))
+  await page.goto(`${target.url}/home`)
+  await page.locator(tap).first().waitFor({ timeout: 60_000 })
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(watchTapToFrame, selector)
+  await page.locator(tap).first().click()
+  const frame = await page.waitForFunction(tapOutcome, undefined, { timeout: 20_000 }).then((h) => h.jsonValue(), () => false)
+  await context.close()
+  return typeof frame === 'number' ? frame : NaN
 }
 
 /**
- * Footer taps from the lobby to each main page (its first visit), and back, `RUNS` loads.
+ * Footer taps from the lobby to each main page (its first visit), and back, on one load.
  * @param {import('playwright-core').Browser} browser @param {Target} target @param {boolean} throttled
+ * @returns {Promise<Record<string, number>>}
  */
 async function footerTaps(browser, target, throttled) {
-  /** @type {Record<string, number[]>} */
-  const taps = Object.fromEntries(FOOTER_PAGES.map(([tab]) => [tab, []]))
-  for (let run = 0; run < RUNS; run++) {
-    target.sandbox.reset()
-    const { context, page } = await openPage(browser, throttled, await memberToken(target))
-    await page.goto(`${target.url}/home`)
-    await page.locator('[data-section] [data-test=tile]').first().waitFor({ timeout: 60_000 })
-    await page.locator('[data-test=startup-cover]').waitFor({ state: 'detached' })
-    await page.waitForLoadState('networkidle')
-    // The later chunks (pages' loaders) come once the start screen is shown; a member looks first.
-    await page.waitForTimeout(1500)
-    for (const [tab, , selector] of FOOTER_PAGES) {
-      await page.evaluate(watchTapToFrame, selector)
-      await page.locator(`[data-tab=${tab}]`).click()
-      const frame = await page.waitForFunction(tapOutcome, undefined, { timeout: 20_000 }).then((h) => h.jsonValue(), () => false)
-      if (typeof frame === 'number') taps[tab]?.push(frame)
-      await page.waitForTimeout(800)
-      // Back to the lobby (the Wallet page shows no footer).
-      await page.goBack()
-      await page.locator('[data-section] [data-test=tile]').first().waitFor()
-      await page.waitForTimeout(800)
-    }
-    await context.close()
+  /** @type {Record<string, number>} */
+  const taps = {}
+  target.sandbox.reset()
+  const { context, page } = await openPage(browser, throttled, await memberToken(target))
+  await page.goto(`${target.url}/home`)
+  await page.locator('[data-section] [data-test=tile]').first().waitFor({ timeout: 60_000 })
+  await page.locator('[data-test=startup-cover]').waitFor({ state: 'detached' })
+  await page.waitForLoadState('networkidle')
+  // The later chunks (pages' loaders) come once the start screen is shown; a member looks first.
+  await page.waitForTimeout(1500)
+  for (const [tab, , selector] of FOOTER_PAGES) {
+    await page.evaluate(watchTapToFrame, selector)
+    await page.locator(`[data-tab=${tab}]`).click()
+    const frame = await page.waitForFunction(tapOutcome, undefined, { timeout: 20_000 }).then((h) => h.jsonValue(), () => false)
+    taps[tab] = typeof frame === 'number' ? frame : NaN
+    await page.waitForTimeout(800)
+    // Back to the lobby (the Wallet page shows no footer).
+    await page.goBack()
+    await page.locator('[data-section] [data-test=tile]').first().waitFor()
+    await page.waitForTimeout(800)
   }
-  return Object.fromEntries(Object.entries(taps).map(([tab, v]) => [tab, median(v)]))
+  await context.close()
+  return taps
 }
 
 /** The JS heap after each count of page visits of VISITS, a member going from page to page. */
@@ -409,28 +403,37 @@ async function main() {
       }
     }
 
-    // (c), (d), (e)
+    // (c), (d), (e): each figure for the builds in turn, so that a busier moment of the machine
+    // falls on both alike.
     /** @type {Record<string, Record<string, number>>} */
-    const more = {}
+    const more = Object.fromEntries(targets.map((t) => [t.name, {}]))
+    /** @type {Record<string, Record<string, number[]>>} */
+    const samples = Object.fromEntries(targets.map((t) => [t.name, {}]))
+    /** A figure that fails to come is reported as missing; the others still come. @template T @param {() => Promise<T>} measure @param {T} missing */
+    const tryFigure = (measure, missing) => measure().catch((/** @type {unknown} */ error) => {
+      console.log(`    not measured: ${String(error).split('\n')[0]}`)
+      return missing
+    })
+    const note = (/** @type {Target} */ t, /** @type {string} */ key, /** @type {number} */ v) => ((samples[t.name] ?? {})[key] ??= []).push(v)
+    console.log('Interaction figures …')
     for (const t of targets) {
-      console.log(`Interaction figures of ${t.name} …`)
-      /** A figure that fails to come is reported as missing; the others still come. @template T @param {() => Promise<T>} measure @param {T} missing */
-      const tryFigure = (measure, missing) => measure().catch((/** @type {unknown} */ error) => {
-        console.log(`    not measured: ${String(error).split('\n')[0]}`)
-        return missing
-      })
       const k = await tryFigure(() => keystrokes(browser, t), { narrow: NaN, widen: NaN, script: NaN })
-      const game = await tryFigure(() => coldTap(browser, t, '[data-section=hot] [aria-label="Super Ace"]', '[data-test=game-window]', true), NaN)
-      const deposit = await tryFigure(() => coldTap(browser, t, '[data-tab=wallet]', '[data-screen=deposit]', true), NaN)
-      const footerSlow = await tryFigure(() => footerTaps(browser, t, true), /** @type {Record<string, number>} */ ({}))
-      const footerFast = await tryFigure(() => footerTaps(browser, t, false), /** @type {Record<string, number>} */ ({}))
-      const heap = await tryFigure(() => heapAfterVisits(browser, t), /** @type {Record<number, number>} */ ({}))
-      more[t.name] = {
-        narrow: k.narrow, widen: k.widen, gameTap: game, depositTap: deposit,
-        ...Object.fromEntries(Object.entries(footerFast).map(([tab, v]) => [`footer_${tab}`, v])),
-        ...Object.fromEntries(Object.entries(footerSlow).map(([tab, v]) => [`footer4x_${tab}`, v])),
-        heap5: (heap[5] ?? NaN) / 1e6, heap12: (heap[12] ?? NaN) / 1e6, heap50: (heap[50] ?? NaN) / 1e6,
+      Object.assign(more[t.name] ?? {}, { narrow: k.narrow, widen: k.widen })
+    }
+    for (let run = 0; run < RUNS; run++) {
+      for (const t of targets) {
+        note(t, 'gameTap', await tryFigure(() => coldTap(browser, t, '[data-section=hot] [aria-label="Super Ace"]', '[data-test=game-window]', true), NaN))
+        note(t, 'depositTap', await tryFigure(() => coldTap(browser, t, '[data-tab=wallet]', '[data-screen=deposit]', true), NaN))
+        for (const [throttled, prefix] of /** @type {const} */ ([[false, 'footer_'], [true, 'footer4x_']])) {
+          const taps = await tryFigure(() => footerTaps(browser, t, throttled), /** @type {Record<string, number>} */ ({}))
+          for (const [tab, v] of Object.entries(taps)) note(t, `${prefix}${tab}`, v)
+        }
       }
+    }
+    for (const t of targets) {
+      for (const [key, v] of Object.entries(samples[t.name] ?? {})) (more[t.name] ?? {})[key] = median(v.filter(Number.isFinite))
+      const heap = await tryFigure(() => heapAfterVisits(browser, t), /** @type {Record<number, number>} */ ({}))
+      Object.assign(more[t.name] ?? {}, { heap5: (heap[5] ?? NaN) / 1e6, heap12: (heap[12] ?? NaN) / 1e6, heap50: (heap[50] ?? NaN) / 1e6 })
     }
 
     // Report.
