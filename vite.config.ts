@@ -6,6 +6,8 @@ import { precompileMessages } from './build/messages.ts'
 import { preloadFirstScreen } from './build/preload.ts'
 import { gameDocumentOrigins } from './build/gameDocument.ts'
 import { clientOrigins, settingsFrom } from './src/boot/config.ts'
+import { frameworkCss } from './build/frameworkCss.ts'
+import { compressBuild } from './build/compress.ts'
 
 // The start page carries the advertising pixel's base code only when a pixel id is configured,
 // so builds without one (the stand-in, tests) load no outside script.
@@ -30,8 +32,13 @@ export default defineConfig(({ mode, command }) => {
       quasar(),
       pixelBaseCode(env.VITE_FB_PIXEL_ID ?? '', env.VITE_FB_PIXEL_SCRIPT ?? 'https://connect.facebook.net/en_US/fbevents.js'),
       precompileMessages(),
-      preloadFirstScreen(['src/layouts/MainLayout.vue', 'src/pages/lobby/HomePage.vue']),
+      frameworkCss(),
+      preloadFirstScreen(
+        ['src/main.ts', 'src/layouts/MainLayout.vue', 'src/pages/lobby/HomePage.vue'],
+        ['src/assets/images/first-screen-loading.svg'],
+      ),
       gameDocumentOrigins(clientOrigins(settingsFrom(env))),
+      compressBuild(),
     ],
     resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

@@ -1,57 +1,95 @@
 // @ts-check
-// `npm run bench`: builds the client against the stand-in and measures, in headless Chromium with
-// the CPU slowed down four times:
-//   (a) the gzip size of the JavaScript and CSS the start page loads to show "/home";
-//   (b) navigation start to the lobby's first section painted (tiles with their picture placeholders);
-//   (c) a keystroke in the search field to the filtered list painted, on the 700-game provider's
-//       list expanded to 600 tiles;
-//   (d) for a member, a tap to the first frame of the game window, and of the deposit screen.
-// It prints figures, each beside the previous release's from bench/figures.json; it is not a test.
-// BENCH_PORT_BASE picks the stand-in's ports (12 from it), BENCH_RUNS the number of cold page loads
-// (default 5); BENCH_SAVE=<release name> writes this run's figures into bench/figures.json.
+// `npm run bench`: builds the client against the stand-in and measures it in headless Chromium at
+// 390x844, under a 4x CPU slowdown and unthrottled, beside a framework floor (bench/floor: the
+// client's own Vue and Quasar drawing the lobby's "Hot Games" title over the same six pictures)
+// loaded in turn in the same run, and, with BENCH_BEFORE=<git revision>, beside that revision of the
+// client built and served the same way, so that ratios come from one run of one machine:
+//   (a) the gzip size of the JavaScript and CSS the start page loads before the first section, and
+//       the source-map breakdown of those scripts by package;
+//   (b) cold loads of "/home": first contentful paint, first section rendered (tiles with their
+//       picture placeholders painted), first section seen (its title's centre not covered);
+//   (c) a keystroke in the search field to the filtered list painted, on 600 tiles;
+//   (d) for a member, a tap to the first frame of the game window and of the deposit screen (cold),
+//       and a footer tap to the first frame of each main page;
+//   (e) the JS heap after 5 and after 50 page visits.
+// Timings are medians of BENCH_RUNS (default 5). It prints figures, each beside the previous
+// release's from bench/figures.json; it is not a test. BENCH_PORT_BASE picks the ports (12 from it
+// for this build, 12 from base + 20 for the earlier one); BENCH_SAVE=<release name> writes this
+// run's figures into bench/figures.json.
 import { execFileSync } from 'node:child_process'
-import { readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { sandboxEnv } from '../sandbox/env.js'
 import { startSandbox } from '../sandbox/index.js'
+import { chunkPackages } from './packages.js'
 
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4470)
+const BEFORE_PORT_BASE = PORT_BASE + 20
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
+const BEFORE = process.env.BENCH_BEFORE ?? ''
 const CPU_SLOWDOWN = 4
 const KEYSTROKES = 9
 const TYPING_PAUSE_MS = 300
+/** Counts of page visits after which the heap is read: the twelve pages have all been seen after 12. */
+const VISITS = [5, 12, 50]
 const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = `${root}dist-e2e/bench-${PORT_BASE}`
-const webUrl = `http://127.0.0.1:${PORT_BASE}`
 const figuresFile = new URL('./figures.json', import.meta.url)
-/** The start script the next step aims at. */
-const START_JS_AIM_KB = 120
+const FLOOR_HOST = 'floor.bench.test'
+/** The start script the issue aims at. */
+const START_JS_AIM_KB = 110
+const PHONE = {
+  viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2,
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  serviceWorkers: /** @type {const} */ ('block'),
+}
+/** The footer's main pages: tab, and what shows once the page is there. */
+const FOOTER_PAGES = /** @type {const} */ ([
+  ['promo', 'Promo', '[data-test=promo-page]'],
+  ['wallet', 'Wallet', '[data-screen=deposit]'],
+  ['me', 'Me', '[data-page=hub]'],
+  ['earnMoney', 'Earn Money', '[data-test=earn-money-page]'],
+])
+/** Pages a member visits in turn for the heap figure. */
+const VISIT_PATHS = ['/promo', '/earn-money', '/deposit', '/account', '/home', '/vip', '/account/record', '/account/message', '/language', '/interest-profit', '/withdraw', '/account/profile']
 
 /** @param {number[]} values */
 const median = (values) => {
   const s = [...values].sort((a, b) => a - b)
   const mid = Math.floor(s.length / 2)
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2
+  return s.length ? (s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2) : NaN
 }
 /** @param {number} bytes */
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
-/** @param {number} ms */
-const ms = (ms) => `${ms.toFixed(1)} ms`
+/** @param {number} v */
+const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '-')
 
-// Runs in the page before its scripts: notes when the first lobby section with tiles is painted.
+// Runs in the page before its scripts: notes when the first lobby section with tiles is painted,
+// and when its title's centre is first painted uncovered (the start-up cover gone).
 function watchFirstSection() {
-  const w = /** @type {Window & { __firstSection?: number }} */ (window)
-  const seen = () => document.querySelector('[data-section] [data-test=tile]') !== null
+  const w = /** @type {Window & { __firstSection?: number, __seen?: number }} */ (window)
+  const afterPaint = (/** @type {(t: number) => void} */ note) => requestAnimationFrame(() => setTimeout(() => note(performance.now()), 0))
+  const uncovered = () => {
+    const title = document.querySelector('[data-section] h2')
+    const r = title?.getBoundingClientRect()
+    if (!title || !r || r.width === 0) return false
+    const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return at !== null && (title.contains(at) || at.contains(title))
+  }
+  let rendered = false
   const observer = new MutationObserver(() => {
-    if (!seen()) return
-    observer.disconnect()
-    // The frame that shows the new section is painted before the task after its animation frame.
-    requestAnimationFrame(() => setTimeout(() => (w.__firstSection = performance.now()), 0))
+    if (!rendered && document.querySelector('[data-section] [data-test=tile]')) {
+      rendered = true
+      afterPaint((t) => (w.__firstSection = t))
+    }
+    if (rendered && uncovered()) {
+      observer.disconnect()
+      afterPaint((t) => (w.__seen = t))
+    }
   })
-  observer.observe(document, { childList: true, subtree: true })
+  observer.observe(document, { childList: true, subtree: true, attributes: true })
 }
 
 /**
@@ -65,7 +103,6 @@ function watchNextKeystroke() {
   w.__key = key
   let start = 0
   window.addEventListener('keydown', (e) => (start = e.timeStamp), { capture: true, once: true })
-  // The list's own input handler has run (and the list re-rendered) before this one.
   document.addEventListener('input', () => {
     key.script = performance.now() - start
     key.tiles = Number(document.querySelector('[data-test=full-list-games]')?.getAttribute('data-shown') ?? 0)
@@ -78,7 +115,6 @@ function watchNextKeystroke() {
   })
   // durationThreshold is not in this TypeScript's DOM types yet.
   observer.observe(/** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16 }))
-  // Event entries arrive after the paint; two frames and a task later they are all in.
   document.addEventListener('keyup', () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {
     observer.takeRecords().forEach(() => undefined)
     key.done = true
@@ -113,10 +149,18 @@ function tapOutcome() {
   return typeof t?.frame === 'number' ? t.frame : false
 }
 
-/** @returns {Promise<string>} a session token of the stand-in's demo member */
-async function memberToken() {
+/** @returns {{ paint: number | null, script: number, tiles: number, done: boolean } | false} */
+function keystrokeOutcome() {
+  const k = /** @type {Window & { __key?: { paint: number | null, script: number, tiles: number, done: boolean } }} */ (window).__key
+  return k?.done ? k : false
+}
+
+/** @typedef {{ name: string, url: string, apiUrl: string, outDir: string, sandbox: import('../sandbox/index.js').Sandbox }} Target */
+
+/** @param {Target} target @returns {Promise<string>} a session token of the stand-in's demo member */
+async function memberToken(target) {
   const { DEMO_LOGIN } = await import('../sandbox/data.js')
-  const res = await fetch(`http://127.0.0.1:${PORT_BASE + 1}/member/zelLogin`, {
+  const res = await fetch(`${target.apiUrl}/member/zelLogin`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: 'ZEL' },
     body: new URLSearchParams({ ...DEMO_LOGIN, way: 'H5' }),
@@ -126,9 +170,7 @@ async function memberToken() {
   return body.data
 }
 
-/** @typedef {{ startJs: number, startCss: number, firstSection: number, narrow: number, widen: number, gameTap: number | null, depositTap: number | null }} Figures */
-
-/** @returns {{ release: string, figures: Partial<Figures> } | null} */
+/** @returns {{ release: string, figures: Record<string, number | null> } | null} */
 function previousRelease() {
   try {
     return JSON.parse(readFileSync(figuresFile, 'utf8'))
@@ -137,205 +179,358 @@ function previousRelease() {
   }
 }
 
-/** @returns {{ paint: number | null, script: number, tiles: number, done: boolean } | false} */
-function keystrokeOutcome() {
-  const k = /** @type {Window & { __key?: { paint: number | null, script: number, tiles: number, done: boolean } }} */ (window).__key
-  return k?.done ? k : false
+/** The client as it was at `revision`, unpacked beside the bench's builds, sharing node_modules. @param {string} revision */
+function checkOut(revision) {
+  const dir = `${root}dist-e2e/bench-src-${revision.replace(/\W/g, '_')}`
+  rmSync(dir, { recursive: true, force: true })
+  mkdirSync(dir, { recursive: true })
+  execFileSync('sh', ['-c', `git -C "${root}" archive "${revision}" | tar -x -C "${dir}"`])
+  if (!existsSync(`${dir}/node_modules`)) symlinkSync(`${root}node_modules`, `${dir}/node_modules`)
+  return dir
+}
+
+/** @param {string} srcRoot @param {number} portBase @param {string} outDir */
+async function buildClient(srcRoot, portBase, outDir) {
+  Object.assign(process.env, sandboxEnv(portBase))
+  process.env.NODE_ENV = 'production'
+  // Hidden source maps: the files are the same, the breakdown by package reads the maps.
+  await build({ root: srcRoot, configFile: `${srcRoot}/vite.config.ts`, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } })
+}
+
+/** @param {import('playwright-core').Browser} browser @param {boolean} throttled @param {string} [token] */
+async function openPage(browser, throttled, token) {
+  const context = await browser.newContext(PHONE)
+  // Nothing leaves the machine: outside addresses (analytics) get an empty answer.
+  await context.route((u) => !/^(127\.0\.0\.1|localhost|.+\.bench\.test)$/.test(u.hostname), (route) => route.fulfill({ status: 200, body: '' }))
+  if (token) await context.addInitScript((tok) => sessionStorage.setItem('TOKEN', tok), token)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (throttled) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page, cdp }
+}
+
+/**
+ * One cold load of a page until its first section is seen.
+ * @param {import('playwright-core').Browser} browser @param {string} url @param {boolean} throttled
+ * @param {Map<string, number> | null} early when given, collects the gzip size of each script and style sheet that came before the first section
+ */
+async function coldLoad(browser, url, throttled, early) {
+  const { context, page } = await openPage(browser, throttled)
+  await page.addInitScript(watchFirstSection)
+  let sectionShown = false
+  const origin = new URL(url).origin
+  /** @type {Promise<void>[]} */
+  const reads = []
+  page.on('response', (res) => {
+    const type = res.request().resourceType()
+    if (!early || (type !== 'script' && type !== 'stylesheet') || !res.url().startsWith(origin)) return
+    // Whether it came before the first section was painted is decided on arrival, not once read.
+    if (sectionShown) return
+    const name = new URL(res.url()).pathname
+    reads.push(res.body().then((body) => void early.set(name, gzipSync(body, { level: 9 }).length), () => undefined))
+  })
+  await page.goto(url)
+  const got = await (await page.waitForFunction(() => {
+    const w = /** @type {Window & { __firstSection?: number, __seen?: number }} */ (window)
+    return w.__firstSection !== undefined && w.__seen !== undefined && { rendered: w.__firstSection, seen: w.__seen }
+  }, undefined, { timeout: 60_000 })).jsonValue()
+  sectionShown = true
+  await Promise.all(reads)
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
+  const pictures = await page.locator('[data-section=hot] [data-test=tile] img').evaluateAll((els) => els.slice(0, 6).map((e) => /** @type {HTMLImageElement} */ (e).src))
+  await context.close()
+  if (!got) throw new Error('no first section')
+  return { fcp, rendered: got.rendered, seen: got.seen, pictures }
+}
+
+/** @param {import('playwright-core').Browser} browser @param {Target} target */
+async function keystrokes(browser, target) {
+  const keys = { narrow: /** @type {(number | null)[]} */ ([]), widen: /** @type {(number | null)[]} */ ([]), script: /** @type {number[]} */ ([]) }
+  target.sandbox.reset()
+  const { context, page } = await openPage(browser, true)
+  await page.goto(`${target.url}/home`)
+  // The provider of more than 700 games, expanded to 600 tiles.
+  await page.locator('[data-section=slot] :is([data-tile="PG Soft"], [aria-label="PG Soft"])').click({ timeout: 60_000 })
+  await page.locator('[data-test=more-games]').click()
+  await page.waitForFunction(() => document.querySelector('[data-test=full-list-games]')?.getAttribute('data-shown') === '600', undefined, { timeout: 60_000 })
+  // Typing starts once the list and its pictures have settled, as a member would look first.
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+  const search = page.locator('[data-test=game-search]')
+  await search.focus()
+  for (let i = 0; i < KEYSTROKES; i++) {
+    for (const [key, into] of /** @type {const} */ ([['g', 'narrow'], ['Backspace', 'widen']])) {
+      await page.evaluate(watchNextKeystroke)
+      await page.keyboard.press(key)
+      const outcome = await (await page.waitForFunction(keystrokeOutcome)).jsonValue()
+      if (!outcome) throw new Error('no keystroke seen')
+      if (into === 'widen' && outcome.tiles !== 600) throw new Error(`expected 600 games after clearing, saw ${outcome.tiles}`)
+      keys[into].push(outcome.paint)
+      keys.script.push(outcome.script)
+      await page.waitForTimeout(TYPING_PAUSE_MS)
+    }
+  }
+  await context.close()
+  // Event Timing reports events of 16 ms and more; a keystroke it did not report took less.
+  return { narrow: median(keys.narrow.map((x) => x ?? 16)), widen: median(keys.widen.map((x) => x ?? 16)), script: median(keys.script) }
+}
+
+/**
+ * A tap on a freshly loaded lobby to the first frame of what it opens (one cold load); NaN when it never showed.
+ * @param {import('playwright-core').Browser} browser @param {Target} target @param {string} tap @param {string} selector @param {boolean} throttled
+ */
+async function coldTap(browser, target, tap, selector, throttled) {
+  target.sandbox.reset()
+  const { context, page } = await openPage(browser, throttled, await memberToken(target))
+  await page.goto(`${target.url}/home`)
+  await page.locator(tap).first().waitFor({ timeout: 60_000 })
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(watchTapToFrame, selector)
+  await page.locator(tap).first().click()
+  const frame = await page.waitForFunction(tapOutcome, undefined, { timeout: 20_000 }).then((h) => h.jsonValue(), () => false)
+  await context.close()
+  return typeof frame === 'number' ? frame : NaN
+}
+
+/**
+ * Footer taps from the lobby to each main page (its first visit), and back, on one load.
+ * @param {import('playwright-core').Browser} browser @param {Target} target @param {boolean} throttled
+ * @returns {Promise<Record<string, number>>}
+ */
+async function footerTaps(browser, target, throttled) {
+  /** @type {Record<string, number>} */
+  const taps = {}
+  target.sandbox.reset()
+  const { context, page } = await openPage(browser, throttled, await memberToken(target))
+  await page.goto(`${target.url}/home`)
+  await page.locator('[data-section] [data-test=tile]').first().waitFor({ timeout: 60_000 })
+  await page.locator('[data-test=startup-cover]').waitFor({ state: 'detached' })
+  await page.waitForLoadState('networkidle')
+  // The later chunks (pages' loaders) come once the start screen is shown; a member looks first.
+  await page.waitForTimeout(1500)
+  for (const [tab, , selector] of FOOTER_PAGES) {
+    await page.evaluate(watchTapToFrame, selector)
+    await page.locator(`[data-tab=${tab}]`).click()
+    const frame = await page.waitForFunction(tapOutcome, undefined, { timeout: 20_000 }).then((h) => h.jsonValue(), () => false)
+    taps[tab] = typeof frame === 'number' ? frame : NaN
+    await page.waitForTimeout(800)
+    // Back to the lobby (the Wallet page shows no footer).
+    await page.goBack()
+    await page.locator('[data-section] [data-test=tile]').first().waitFor()
+    await page.waitForTimeout(800)
+  }
+  await context.close()
+  return taps
+}
+
+/** The JS heap after each count of page visits of VISITS, a member going from page to page. */
+async function heapAfterVisits(/** @type {import('playwright-core').Browser} */ browser, /** @type {Target} */ target) {
+  target.sandbox.reset()
+  const { context, page, cdp } = await openPage(browser, false, await memberToken(target))
+  await page.goto(`${target.url}/home`)
+  await page.locator('[data-section] [data-test=tile]').first().waitFor({ timeout: 60_000 })
+  await page.waitForLoadState('networkidle')
+  /** @type {Record<number, number>} */
+  const heap = {}
+  for (let visit = 1; visit <= Math.max(...VISITS); visit++) {
+    const to = VISIT_PATHS[(visit - 1) % VISIT_PATHS.length] ?? '/home'
+    await page.evaluate(async (target) => {
+      const app = /** @type {Element & { __vue_app__?: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } } }} */ (document.querySelector('#q-app'))
+      await app.__vue_app__?.config.globalProperties.$router.push(target)
+    }, to)
+    await page.waitForTimeout(400)
+    if (VISITS.includes(visit)) {
+      await page.waitForLoadState('networkidle')
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+      heap[visit] = usedSize
+    }
+  }
+  await context.close()
+  return heap
 }
 
 async function main() {
-  console.log(`Building the client against the stand-in on ports ${PORT_BASE}..${PORT_BASE + 11} …`)
-  Object.assign(process.env, sandboxEnv(PORT_BASE))
-  process.env.NODE_ENV = 'production'
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const sandbox = await startSandbox({ portBase: PORT_BASE, distDir: outDir, quiet: true })
+  const floorDir = `${root}dist-e2e/bench-floor-${PORT_BASE}`
+  await build({ root: `${root}bench/floor`, configFile: false, mode: 'production', logLevel: 'warn', base: '/', build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' } })
+  /** @type {{ name: string, src: string, portBase: number }[]} */
+  const plan = [{ name: 'this build', src: root.replace(/\/$/, ''), portBase: PORT_BASE }]
+  if (BEFORE) plan.push({ name: BEFORE, src: checkOut(BEFORE), portBase: BEFORE_PORT_BASE })
+  /** @type {Target[]} */
+  const targets = []
+  for (const p of plan) {
+    console.log(`Building ${p.name} against the stand-in on ports ${p.portBase}..${p.portBase + 11} …`)
+    const outDir = `${root}dist-e2e/bench-${p.portBase}`
+    await buildClient(p.src, p.portBase, outDir)
+    const sandbox = await startSandbox({ portBase: p.portBase, distDir: outDir, quiet: true, hostDirs: { [FLOOR_HOST]: floorDir } })
+    targets.push({ name: p.name, url: sandbox.webUrl, apiUrl: sandbox.groups.api[0] ?? '', outDir, sandbox })
+  }
+  const [after, before] = /** @type {[Target, Target | undefined]} */ ([targets[0], targets[1]])
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--host-resolver-rules=MAP ${FLOOR_HOST} 127.0.0.1`],
   })
   try {
-    /** @type {number[]} */
-    const firstSection = []
-    /** @type {{ narrow: (number | null)[], widen: (number | null)[], unchanged: (number | null)[], narrowScript: number[], widenScript: number[] }} */
-    const keys = { narrow: [], widen: [], unchanged: [], narrowScript: [], widenScript: [] }
-    /** @type {Map<string, number>} */
-    let startAssets = new Map()
-    /** @type {Map<string, number>} */
-    let settledAssets = new Map()
-
-    for (let run = 0; run < RUNS; run++) {
-      sandbox.reset()
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2,
-        userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-        serviceWorkers: 'block',
-      })
-      // Nothing leaves the machine: outside addresses (analytics) get an empty answer.
-      await context.route((u) => !/^(127\.0\.0\.1|localhost)$/.test(u.hostname), (route) => route.fulfill({ status: 200, body: '' }))
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      await page.addInitScript(watchFirstSection)
-
-      /** @type {Map<string, number>} */
-      const assets = new Map()
-      let sectionShown = false
-      page.on('response', async (res) => {
-        const type = res.request().resourceType()
-        if ((type !== 'script' && type !== 'stylesheet') || !res.url().startsWith(webUrl)) return
-        const name = new URL(res.url()).pathname
-        // Whether it came before the first section was painted is decided on arrival, not once read.
-        const early = !sectionShown
-        const body = await res.body().catch(() => Buffer.alloc(0))
-        assets.set(name, gzipSync(body, { level: 9 }).length)
-        if (early && run === 0) startAssets.set(name, assets.get(name) ?? 0)
-      })
-
-      await page.goto(`${webUrl}/home`)
-      await page.waitForFunction(() => /** @type {Window & { __firstSection?: number }} */ (window).__firstSection !== undefined, undefined, { timeout: 60_000 })
-      sectionShown = true
-      firstSection.push(await page.evaluate(() => /** @type {Window & { __firstSection?: number }} */ (window).__firstSection ?? 0))
-      if (run === 0) {
-        await page.waitForLoadState('networkidle')
-        settledAssets = new Map(assets)
-      }
-
-      if (run === 0) {
-        // The provider of more than 700 games, expanded to 600 tiles.
-        await page.locator('[data-section=slot] [data-tile="PG Soft"]').click()
-        await page.locator('[data-test=more-games]').click()
-        await page.waitForFunction(() => document.querySelector('[data-test=full-list-games]')?.getAttribute('data-shown') === '600', undefined, { timeout: 60_000 })
-        // Typing starts once the list and its pictures have settled, as a member would look first.
-        await page.waitForLoadState('networkidle')
-        await page.waitForTimeout(1000)
-        const search = page.locator('[data-test=game-search]')
-        await search.focus()
-        for (let i = 0; i < KEYSTROKES; i++) {
-          for (const [key, into] of /** @type {const} */ ([['g', 'narrow'], ['Backspace', 'widen']])) {
-            await page.evaluate(watchNextKeystroke)
-            await page.keyboard.press(key)
-            const outcome = await (await page.waitForFunction(keystrokeOutcome)).jsonValue()
-            if (!outcome) throw new Error('no keystroke seen')
-            if (into === 'widen' && outcome.tiles !== 600) throw new Error(`expected 600 games after clearing, saw ${outcome.tiles}`)
-            keys[into].push(outcome.paint)
-            keys[into === 'narrow' ? 'narrowScript' : 'widenScript'].push(outcome.script)
-            // The pace of someone typing: the pictures the last keystroke asked for come in meanwhile.
-            await page.waitForTimeout(TYPING_PAUSE_MS)
+    // (a), (b): cold loads in turn (floor, earlier build, this build), throttled and not.
+    /** @type {Record<string, Map<string, number>>} */
+    const early = {}
+    /** @typedef {Record<string, { fcp: number[], rendered: number[], seen: number[] }>} Loads */
+    /** @type {Record<string, Loads>} */
+    const loads = { throttled: {}, unthrottled: {} }
+    let floorUrl = ''
+    for (const throttled of [true, false]) {
+      /** @type {Loads} */
+      const inMode = (loads[throttled ? 'throttled' : 'unthrottled'] ??= {})
+      for (let run = 0; run < RUNS; run++) {
+        for (const t of ['floor', ...targets.map((x) => x.name)]) {
+          const target = targets.find((x) => x.name === t)
+          target?.sandbox.reset()
+          if (t === 'floor' && !floorUrl) continue
+          const url = target ? `${target.url}/home` : floorUrl
+          const collect = throttled && run === 0 && target ? (early[t] = new Map()) : null
+          const got = await coldLoad(browser, url, throttled, collect)
+          if (target === after && !floorUrl) {
+            floorUrl = `http://${FLOOR_HOST}:${PORT_BASE}/?${got.pictures.map((p) => `p=${encodeURIComponent(p)}`).join('&')}`
+            // The floor's first load goes in now, so each build has its turn beside it.
+            const floor = await coldLoad(browser, floorUrl, throttled, null)
+            const f = (inMode.floor ??= { fcp: [], rendered: [], seen: [] })
+            f.fcp.push(floor.fcp); f.rendered.push(floor.rendered); f.seen.push(floor.seen)
           }
-        }
-        // For comparison: keystrokes that change nothing in the list (a search that finds nothing).
-        await search.fill('qqq')
-        await page.waitForTimeout(TYPING_PAUSE_MS)
-        for (let i = 0; i < KEYSTROKES; i++) {
-          await page.evaluate(watchNextKeystroke)
-          await page.keyboard.press(i % 2 ? 'Backspace' : 'q')
-          const outcome = await (await page.waitForFunction(keystrokeOutcome)).jsonValue()
-          if (outcome) keys.unchanged.push(outcome.paint)
-          await page.waitForTimeout(TYPING_PAUSE_MS)
+          const into = (inMode[t] ??= { fcp: [], rendered: [], seen: [] })
+          into.fcp.push(got.fcp); into.rendered.push(got.rendered); into.seen.push(got.seen)
         }
       }
-      await context.close()
     }
 
-    // (d) A member taps a game, and the Wallet tab: cold loads, so the first tap loads the screen's code.
-    /** @type {number[]} */
-    const gameTaps = []
-    /** @type {number[]} */
-    const depositTaps = []
+    // (c), (d), (e): each figure for the builds in turn, so that a busier moment of the machine
+    // falls on both alike.
+    /** @type {Record<string, Record<string, number>>} */
+    const more = Object.fromEntries(targets.map((t) => [t.name, {}]))
+    /** @type {Record<string, Record<string, number[]>>} */
+    const samples = Object.fromEntries(targets.map((t) => [t.name, {}]))
+    /** A figure that fails to come is reported as missing; the others still come. @template T @param {() => Promise<T>} measure @param {T} missing */
+    const tryFigure = (measure, missing) => measure().catch((/** @type {unknown} */ error) => {
+      console.log(`    not measured: ${String(error).split('\n')[0]}`)
+      return missing
+    })
+    const note = (/** @type {Target} */ t, /** @type {string} */ key, /** @type {number} */ v) => ((samples[t.name] ?? {})[key] ??= []).push(v)
+    console.log('Interaction figures …')
+    for (const t of targets) {
+      const k = await tryFigure(() => keystrokes(browser, t), { narrow: NaN, widen: NaN, script: NaN })
+      Object.assign(more[t.name] ?? {}, { narrow: k.narrow, widen: k.widen })
+    }
     for (let run = 0; run < RUNS; run++) {
-      for (const [into, selector, tap] of /** @type {const} */ ([
-        [gameTaps, '[data-test=game-window]', '[data-section=hot] [data-tile="Super Ace"]'],
-        [depositTaps, '[data-screen=deposit]', '[data-tab=wallet]'],
-      ])) {
-        sandbox.reset()
-        const token = await memberToken()
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2,
-          userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-          serviceWorkers: 'block',
-        })
-        await context.route((u) => !/^(127\.0\.0\.1|localhost)$/.test(u.hostname), (route) => route.fulfill({ status: 200, body: '' }))
-        await context.addInitScript((tok) => sessionStorage.setItem('TOKEN', tok), token)
-        const page = await context.newPage()
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-        await page.goto(`${webUrl}/home`)
-        await page.locator(tap).first().waitFor({ timeout: 60_000 })
-        await page.waitForLoadState('networkidle')
-        await page.evaluate(watchTapToFrame, selector)
-        await page.locator(tap).first().click()
-        const frame = await page.waitForFunction(tapOutcome, undefined, { timeout: 20_000 }).then((h) => h.jsonValue(), () => false)
-        if (typeof frame === 'number') into.push(frame)
-        await context.close()
+      for (const t of targets) {
+        note(t, 'gameTap', await tryFigure(() => coldTap(browser, t, '[data-section=hot] :is([data-tile="Super Ace"], [aria-label="Super Ace"])', '[data-test=game-window]', true), NaN))
+        note(t, 'depositTap', await tryFigure(() => coldTap(browser, t, '[data-tab=wallet]', '[data-screen=deposit]', true), NaN))
+        for (const [throttled, prefix] of /** @type {const} */ ([[false, 'footer_'], [true, 'footer4x_']])) {
+          const taps = await tryFigure(() => footerTaps(browser, t, throttled), /** @type {Record<string, number>} */ ({}))
+          for (const [tab, v] of Object.entries(taps)) note(t, `${prefix}${tab}`, v)
+        }
       }
     }
+    for (const t of targets) {
+      for (const [key, v] of Object.entries(samples[t.name] ?? {})) (more[t.name] ?? {})[key] = median(v.filter(Number.isFinite))
+      const heap = await tryFigure(() => heapAfterVisits(browser, t), /** @type {Record<number, number>} */ ({}))
+      Object.assign(more[t.name] ?? {}, { heap5: (heap[5] ?? NaN) / 1e6, heap12: (heap[12] ?? NaN) / 1e6, heap50: (heap[50] ?? NaN) / 1e6 })
+    }
 
+    // Report.
     const sum = (/** @type {Map<string, number>} */ m, /** @type {RegExp} */ re) => [...m].filter(([n]) => re.test(n)).reduce((a, [, b]) => a + b, 0)
-    console.log(`\nChromium, ${CPU_SLOWDOWN}x CPU slowdown, 390x844 phone, ${RUNS} cold load(s) of /home`)
-    console.log('\n(a) gzip size of what the start page loads to show /home (level 9)')
-    console.log(`    until the first section is painted: JS ${kB(sum(startAssets, /\.js$/))}, CSS ${kB(sum(startAssets, /\.css$/))}`)
-    for (const [name, size] of [...startAssets].sort((x, y) => y[1] - x[1])) console.log(`      ${kB(size).padStart(9)}  ${name}`)
-    const later = [...settledAssets].filter(([n]) => !startAssets.has(n))
-    console.log(`    loaded after that, until the network is idle: JS ${kB(sum(new Map(later), /\.js$/))}, CSS ${kB(sum(new Map(later), /\.css$/))}`)
-    for (const [name, size] of later.sort((x, y) => y[1] - x[1])) console.log(`      ${kB(size).padStart(9)}  ${name}`)
-    console.log('\n(b) navigation start -> first lobby section painted')
-    console.log(`    median ${ms(median(firstSection))} (runs: ${firstSection.map(ms).join(', ')})`)
-    // Event Timing reports events of 16 ms and more, in steps of 8 ms; a keystroke it did not report took less.
-    const paint = (/** @type {(number | null)[]} */ v) => {
-      const known = v.map((x) => x ?? 16)
-      const under = v.filter((x) => x === null).length
-      return `median ${median(known) <= 16 && under ? '< 16 ms' : ms(median(known))}, max ${Math.max(...known) <= 16 && under ? '< 16 ms' : ms(Math.max(...known))} (${v.map((x) => (x === null ? '<16' : x)).join(', ')})`
+    const names = targets.map((t) => t.name)
+    const col = (/** @type {string} */ s) => s.padStart(14)
+    console.log(`\nChromium, 390x844 phone, ${RUNS} cold load(s) of /home per build and mode, in turn with the framework floor`)
+    console.log('\n(a) gzip size (level 9) of what the start page loads before the first section')
+    for (const t of names) {
+      const m = early[t] ?? new Map()
+      console.log(`  ${t}: JS ${kB(sum(m, /\.js$/))}, CSS ${kB(sum(m, /\.css$/))}`)
+      for (const [name, size] of [...m].sort((x, y) => y[1] - x[1])) console.log(`    ${kB(size).padStart(9)}  ${name}`)
     }
-    console.log(`\n(c) keystroke -> filtered list painted, 600 games of the ${'>'}700-game provider (${KEYSTROKES} each, ${TYPING_PAUSE_MS} ms apart; Event Timing, key event to next paint)`)
-    console.log(`    narrowing ("g", 600 -> fewer): ${paint(keys.narrow)}; script part median ${ms(median(keys.narrowScript))}`)
-    console.log(`    widening (Backspace, back to 600): ${paint(keys.widen)}; script part median ${ms(median(keys.widenScript))}`)
-    console.log(`    for comparison, a keystroke that changes nothing in the list: ${paint(keys.unchanged)}`)
-    const tapLine = (/** @type {number[]} */ v) => (v.length ? `median ${ms(median(v))} (runs: ${v.map(ms).join(', ')})` : 'not measured: the screen never showed')
-    console.log(`\n(d) tap -> first frame, a member, ${RUNS} cold load(s) each`)
-    console.log(`    game window ("Super Ace" in Hot Games): ${tapLine(gameTaps)}`)
-    console.log(`    deposit screen (Wallet tab): ${tapLine(depositTaps)}`)
+    console.log('\n  by package (source maps; each part compressed on its own), scripts before the first section')
+    /** @type {Record<string, Map<string, { raw: number, gzip: number }>>} */
+    const byPackage = {}
+    for (const t of targets) {
+      const sums = (byPackage[t.name] = new Map())
+      for (const name of (early[t.name] ?? new Map()).keys()) {
+        if (!name.endsWith('.js') || !existsSync(`${t.outDir}${name}.map`)) continue
+        for (const part of chunkPackages(`${t.outDir}${name}`)) {
+          const was = sums.get(part.name) ?? { raw: 0, gzip: 0 }
+          sums.set(part.name, { raw: was.raw + part.raw, gzip: was.gzip + part.gzip })
+        }
+      }
+    }
+    const packages = [...new Set(Object.values(byPackage).flatMap((m) => [...m.keys()]))]
+      .sort((a, b) => (byPackage[names[0] ?? '']?.get(b)?.raw ?? 0) - (byPackage[names[0] ?? '']?.get(a)?.raw ?? 0))
+    console.log(`    ${'package'.padEnd(28)}${names.map((n) => col(`${n} raw`) + col('gz')).join('')}`)
+    for (const p of packages) {
+      console.log(`    ${p.padEnd(28)}${names.map((n) => { const v = byPackage[n]?.get(p); return col(v ? kB(v.raw) : '-') + col(v ? kB(v.gzip) : '-') }).join('')}`)
+    }
 
-    /** @type {Figures} */
-    const now = {
-      startJs: sum(startAssets, /\.js$/) / 1000,
-      startCss: sum(startAssets, /\.css$/) / 1000,
-      firstSection: median(firstSection),
-      narrow: median(keys.narrow.map((x) => x ?? 16)),
-      widen: median(keys.widen.map((x) => x ?? 16)),
-      gameTap: gameTaps.length ? median(gameTaps) : null,
-      depositTap: depositTaps.length ? median(depositTaps) : null,
+    const cols = ['floor', ...names]
+    for (const mode of ['throttled', 'unthrottled']) {
+      console.log(`\n(b) cold load of /home, ${mode === 'throttled' ? `${CPU_SLOWDOWN}x CPU slowdown` : 'no CPU slowdown'}: medians, and ratio to the floor`)
+      console.log(`    ${'figure'.padEnd(30)}${cols.map(col).join('')}${before ? col('after/before') : ''}`)
+      for (const [key, label] of /** @type {const} */ ([['fcp', 'first contentful paint'], ['rendered', 'first section rendered'], ['seen', 'first section seen']])) {
+        const m = (/** @type {string} */ t) => median(loads[mode]?.[t]?.[key] ?? [])
+        const floor = m('floor')
+        const cells = cols.map((t) => col(t === 'floor' ? ms(floor) : `${ms(m(t))} ${(m(t) / floor).toFixed(2)}x`))
+        console.log(`    ${label.padEnd(30)}${cells.join('')}${before ? col((m(after.name) / m(before.name)).toFixed(2)) : ''}`)
+      }
+      const seenGap = (/** @type {string} */ t) => median(loads[mode]?.[t]?.seen ?? []) - median(loads[mode]?.floor?.seen ?? [])
+      console.log(`    ${'seen after the floor'.padEnd(30)}${col('')}${names.map((t) => col(ms(seenGap(t)))).join('')}`)
     }
-    const before = previousRelease()
-    /** @type {[keyof Figures, string, string][]} */
+
+    console.log('\n(c)-(e) interaction figures (medians)')
+    /** @type {[string, string, string][]} */
     const rows = [
-      ['startJs', 'JS before the first section (gzip)', 'kB'],
-      ['startCss', 'CSS before the first section (gzip)', 'kB'],
-      ['firstSection', 'navigation -> first section painted', 'ms'],
-      ['narrow', 'keystroke -> list painted, narrowing', 'ms'],
-      ['widen', 'keystroke -> list painted, widening', 'ms'],
-      ['gameTap', 'tap -> game window first frame', 'ms'],
-      ['depositTap', 'tap -> deposit screen first frame', 'ms'],
+      ['narrow', 'keystroke -> list, narrowing (4x)', 'ms'],
+      ['widen', 'keystroke -> list, widening (4x)', 'ms'],
+      ['gameTap', 'tap -> game window, cold (4x)', 'ms'],
+      ['depositTap', 'tap -> deposit screen, cold (4x)', 'ms'],
+      ...FOOTER_PAGES.map(([tab, label]) => /** @type {[string, string, string]} */ ([`footer_${tab}`, `footer tap -> ${label}`, 'ms'])),
+      ...FOOTER_PAGES.map(([tab, label]) => /** @type {[string, string, string]} */ ([`footer4x_${tab}`, `footer tap -> ${label} (4x)`, 'ms'])),
+      ['heap5', 'JS heap after 5 visits', 'MB'],
+      ['heap12', 'JS heap after 12 (every page once)', 'MB'],
+      ['heap50', 'JS heap after 50 visits', 'MB'],
     ]
-    const cell = (/** @type {number | null | undefined} */ v, /** @type {string} */ unit) => (typeof v === 'number' ? `${v.toFixed(1)} ${unit}` : '-')
-    console.log(`\nSummary (median figures)${before ? `, beside the previous release "${before.release}"` : ''}`)
-    console.log(`    ${'figure'.padEnd(40)} ${'this run'.padStart(11)} ${'previous'.padStart(11)} ${'change'.padStart(8)}`)
+    console.log(`    ${'figure'.padEnd(36)}${names.map(col).join('')}${before ? col('after/before') : ''}`)
     for (const [key, label, unit] of rows) {
-      const was = before?.figures[key]
-      const is = now[key]
-      const change = typeof was === 'number' && typeof is === 'number' && was > 0 ? `${is >= was ? '+' : ''}${(((is - was) / was) * 100).toFixed(0)}%` : ''
-      console.log(`    ${label.padEnd(40)} ${cell(is, unit).padStart(11)} ${cell(was, unit).padStart(11)} ${change.padStart(8)}`)
+      const v = (/** @type {string} */ t) => more[t]?.[key] ?? NaN
+      console.log(`    ${label.padEnd(36)}${names.map((t) => col(`${v(t).toFixed(unit === 'MB' ? 2 : 0)} ${unit}`)).join('')}${before ? col((v(after.name) / v(before.name)).toFixed(2)) : ''}`)
     }
-    const gap = now.startJs - START_JS_AIM_KB
-    console.log(`    the start script is ${Math.abs(gap).toFixed(1)} kB ${gap > 0 ? 'above' : 'below'} the ${START_JS_AIM_KB} kB aim of the next step`)
-    console.log('    (times drift between machines: compare a ratio measured in one run of one machine)')
+    for (const t of names) {
+      const h = more[t]
+      const pct = (/** @type {number | undefined} */ a, /** @type {number | undefined} */ b) => `${(((a ?? NaN) / (b ?? NaN) - 1) * 100).toFixed(1)}%`
+      if (h) console.log(`    ${t}: heap after 50 visits ${pct(h.heap50, h.heap5)} from after 5, ${pct(h.heap50, h.heap12)} from after every page once`)
+    }
+
+    /** @type {Record<string, number | null>} */
+    const now = {
+      startJs: sum(early[after.name] ?? new Map(), /\.js$/) / 1000,
+      startCss: sum(early[after.name] ?? new Map(), /\.css$/) / 1000,
+      fcp: median(loads.throttled?.[after.name]?.fcp ?? []),
+      firstSection: median(loads.throttled?.[after.name]?.rendered ?? []),
+      firstSeen: median(loads.throttled?.[after.name]?.seen ?? []),
+      floorSection: median(loads.throttled?.floor?.rendered ?? []),
+      ...more[after.name],
+    }
+    const previous = previousRelease()
+    console.log(`\nSummary of this build${previous ? `, beside the previous release "${previous.release}"` : ''} (times drift between machines: compare ratios of one run)`)
+    for (const [key, value] of Object.entries(now)) {
+      const was = previous?.figures[key]
+      const change = typeof was === 'number' && typeof value === 'number' && was > 0 ? `${value >= was ? '+' : ''}${(((value - was) / was) * 100).toFixed(0)}%` : ''
+      console.log(`    ${key.padEnd(24)} ${col(typeof value === 'number' ? value.toFixed(1) : '-')} ${col(typeof was === 'number' ? was.toFixed(1) : '-')} ${change.padStart(6)}`)
+    }
+    const gap = (now.startJs ?? 0) - START_JS_AIM_KB
+    console.log(`    the start script is ${Math.abs(gap).toFixed(1)} kB ${gap > 0 ? 'above' : 'below'} the ${START_JS_AIM_KB} kB aim`)
     if (process.env.BENCH_SAVE) {
       writeFileSync(figuresFile, `${JSON.stringify({ release: process.env.BENCH_SAVE, figures: now }, null, 2)}\n`)
       console.log(`    saved as release "${process.env.BENCH_SAVE}" in bench/figures.json`)
     }
   } finally {
     await browser.close()
-    await sandbox.close()
+    for (const t of targets) await t.sandbox.close()
   }
 }
 

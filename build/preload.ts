@@ -1,8 +1,10 @@
-// The start page fetches the first screen's chunks (layout, lobby page, their styles) alongside the
-// start script, instead of once that script has run and asked for them.
+// The start page fetches the client's chunks (the framework, layout, lobby page, their styles) and
+// the start-up cover's picture alongside the start script, instead of once that script has run and
+// asked for them. Style sheets are preloaded in the mode the loader asks for them (crossorigin), or
+// the browser would fetch each one twice.
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
-export function preloadFirstScreen(modules: readonly string[]): Plugin {
+export function preloadFirstScreen(modules: readonly string[], pictures: readonly string[] = []): Plugin {
   let base = '/'
   return {
     name: 'preload-first-screen',
@@ -28,11 +30,18 @@ export function preloadFirstScreen(modules: readonly string[]): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
             if (done.has(css)) continue
             done.add(css)
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `${base}${css}` }, injectTo: 'head' })
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${css}` }, injectTo: 'head' })
           }
         }
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && modules.some((m) => chunk.facadeModuleId?.endsWith(m))) visit(chunk.fileName)
+        // In the order given: the framework's chunk first, then the screens.
+        for (const m of modules) {
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(m)) visit(chunk.fileName)
+          }
+        }
+        for (const asset of Object.values(bundle)) {
+          if (asset.type !== 'asset' || !asset.originalFileNames.some((n) => pictures.some((p) => n.endsWith(p)))) continue
+          tags.unshift({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `${base}${asset.fileName}` }, injectTo: 'head' })
         }
         return tags
       },

@@ -56,7 +56,9 @@ const LAYOUT = /** @type {const} */ ([
   ['images', 11],
 ])
 
-/** 'web': the web host's own pages beside the client (the payment hand-off page), never the client itself. */
+// 'web': what the web port serves, the client's files and the web host's own pages beside it (the
+// payment hand-off page). Its rules apply only when a rule names that group; a "hang" on a client file
+// holds it back until POST /__sandbox/release sends it.
 const GROUP_NAMES = ['api', 'cashier', 'event', 'status', 'images', 'web']
 
 /** @param {http.IncomingMessage} req @returns {Promise<string>} */
@@ -164,6 +166,8 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false, ho
   let rules = []
   /** Responses held open by "hang" replies; a reset or close releases them. */
   const hanging = new Set(/** @type {http.ServerResponse[]} */ ([]))
+  /** Client files held back by "web" rules, each sent as it is on release. */
+  let held = /** @type {(() => Promise<void>)[]} */ ([])
   let seq = 0
 
   /** @param {string} line */
@@ -177,6 +181,14 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false, ho
     seq = 0
     for (const res of hanging) res.destroy()
     hanging.clear()
+    void release()
+  }
+
+  /** Sends the client files held back so far. */
+  function release() {
+    const sends = held
+    held = []
+    return Promise.all(sends.map((send) => send()))
   }
 
   /** @param {Rule} rule */
@@ -189,7 +201,7 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false, ho
   /** @param {Group} group @param {string} method @param {string} p */
   function takeRule(group, method, p) {
     const rule = rules.find((r) => r.left > 0 && r.path === p
-      && (r.group === undefined || r.group === group)
+      && (r.group === undefined ? group !== 'web' : r.group === group)
       && (r.method === undefined || r.method.toUpperCase() === method))
     if (rule) rule.left -= 1
     return rule
@@ -313,6 +325,9 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false, ho
         script(input)
         return sendJson(res, 200, { ok: true })
       }
+      case 'POST /release':
+        await release()
+        return sendJson(res, 200, { ok: true })
       case 'GET /log':
         return sendJson(res, 200, log)
       case 'GET /outside':
@@ -351,7 +366,14 @@ export async function startSandbox({ portBase = 4170, distDir, quiet = false, ho
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found')
       return
     }
-    await serveStatic(res, { root: from, pathname: u.pathname, head: method === 'HEAD', spaFallback: true, headers: pageHeaders })
+    const send = () => serveStatic(res, {
+      root: from, pathname: u.pathname, head: method === 'HEAD', spaFallback: true, headers: pageHeaders,
+      acceptEncoding: String(req.headers['accept-encoding'] ?? ''),
+    })
+    const rule = takeRule('web', method, u.pathname)
+    if (!rule) return send()
+    if ('hang' in rule.reply) return void held.push(send)
+    return delayThenSend(res, rule)
   }
 
   /** The headers a real deployment sends with the client's start page, for these ports. */

@@ -10,6 +10,9 @@ let painted = false
 let sectionShown = false
 let onShown: (() => void) | undefined
 let started: Promise<void> | undefined
+let coverCleared = false
+let onCoverCleared: (() => void) | undefined
+let seen: Promise<void> | undefined
 
 /** Called by a lobby section that shows tiles: the first call marks the start screen as painted. */
 export function noteSectionPainted(): void {
@@ -24,29 +27,44 @@ export function noteSectionPainted(): void {
   )
 }
 
+/** Called by the layout when it clears the start-up cover: the first screen is now seen. */
+export function noteCoverCleared(): void {
+  if (coverCleared) return
+  coverCleared = true
+  onCoverCleared?.()
+}
+
 function whenIdle(run: () => void): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS })
   else setTimeout(run, 50)
 }
 
 /**
- * Resolves once the start screen is on show and the browser has an idle moment, or once the lobby
- * has taken longer than the deadline (a slow or failed load must not hold the rest back for ever).
+ * Resolves once `happened()` holds, or `listen`'s callback is called, and then the browser has an
+ * idle moment; at the latest after the deadline (a slow or failed load must not hold work back for ever).
  */
-export function afterStartScreen(): Promise<void> {
-  started ??= new Promise<void>((resolve) => {
+function thenIdle(happened: () => boolean, listen: (go: () => void) => void): Promise<void> {
+  return new Promise<void>((resolve) => {
     let going = false
     const go = () => {
       if (going) return
       going = true
       whenIdle(resolve)
     }
-    if (sectionShown) go()
+    if (happened()) go()
     else {
-      onShown = go
+      listen(go)
       setTimeout(go, START_DEADLINE_MS)
     }
   })
+}
+
+/**
+ * Resolves once the start screen is on show and the browser has an idle moment, or once the lobby
+ * has taken longer than the deadline.
+ */
+export function afterStartScreen(): Promise<void> {
+  started ??= thenIdle(() => sectionShown, (go) => (onShown = go))
   return started
 }
 
@@ -55,4 +73,14 @@ export function scriptAfterStart(src: string): Promise<void> {
   return afterStartScreen()
     .then(() => import('src/platform/loadScript'))
     .then((m) => m.loadScript(src))
+}
+
+/**
+ * Resolves once the start-up cover is gone (the member sees the first screen) and the browser has
+ * an idle moment, or after the deadline. Heavy work nobody sees (the visitor fingerprint) waits for
+ * this, so its long tasks cannot hold the cover's timer or the first screen's frames back.
+ */
+export function afterScreenSeen(): Promise<void> {
+  seen ??= thenIdle(() => coverCleared, (go) => (onCoverCleared = go))
+  return seen
 }

@@ -6,8 +6,9 @@ import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/user'
 import { BUILD_MARKER, config } from './config'
 import { pageAddress } from './location'
-import { afterStartScreen } from './firstPaint'
+import { afterScreenSeen, afterStartScreen } from './firstPaint'
 import { loadFullCatalogue } from './lang'
+import { loadLaterStyles } from './laterStyles'
 import { KEYS, local, parseJson, session } from './storage'
 import { getVisitorFingerprint, isAndroidApp } from './utils'
 import { log } from './log'
@@ -31,6 +32,8 @@ export async function visitorId(): Promise<string> {
 async function refreshVisitorId(): Promise<string> {
   const user = useUserStore()
   try {
+    // A first visit computes the fingerprint; its library's long tasks wait until the start screen is seen.
+    if (!local.get(KEYS.visitorId)) await afterScreenSeen()
     user.visitorId = await visitorId()
   } catch (error) {
     log.warn('visitor id unavailable', error)
@@ -99,12 +102,9 @@ export function startRootWork(router: Router): void {
     if (emulator) shell.exitApp()
   })
   void statusProbe(router)
-  // A first visit computes the fingerprint; its library is large, so it waits until the start screen
-  // is on show (the first heartbeat computes it earlier if it comes first).
-  if (local.get(KEYS.visitorId)) void refreshVisitorId()
-  else void afterStartScreen().then(refreshVisitorId)
-  // Dialogs of the lobby and the next page need the texts the start screen left out.
-  void afterStartScreen().then(loadFullCatalogue)
+  void refreshVisitorId()
+  // Dialogs of the lobby and the next page need the texts and framework styles the start screen left out.
+  void afterStartScreen().then(() => Promise.all([loadFullCatalogue(), loadLaterStyles()]))
   if (isAndroidApp()) shell.lockPortrait()
   void loadSiteSettings()
   if (isAndroidApp()) androidShellSetUp()

@@ -116,17 +116,22 @@ export function useHomePage(lobby: LobbyBridge): HomeContext {
     if (title !== undefined && isHomeCategory(title)) lobby.setCategory(title)
   }
 
-  function mount(): void {
+  /** The lobby's first server reads: sent once the first frame is drawn, so their answers do not hold it up. */
+  function firstReads(): void {
     lobby.loaders?.loadPlatforms?.()
     void loadBanners()
     void loadAnnouncements()
-    if (user.isApp()) lifecycle.later(() => void updateCheck(), UPDATE_CHECK_DELAY_MS)
-    else inBrowser.value = true
     lobby.loaders?.loadJiliFishGames?.()
     lobby.loaders?.loadJdbFishGames?.()
     lobby.loaders?.loadJiliPokerGames?.()
     ui.shouldFetchDownloadAppUrl = true
     lifecycle.later(() => void floating.loadSupportLinks(), 0)
+  }
+
+  function mount(): void {
+    requestAnimationFrame(() => lifecycle.later(firstReads, 0))
+    if (user.isApp()) lifecycle.later(() => void updateCheck(), UPDATE_CHECK_DELAY_MS)
+    else inBrowser.value = true
     if (isAndroidApp()) setUpPushOnce()
   }
 

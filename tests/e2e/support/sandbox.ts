@@ -50,6 +50,11 @@ export async function script(rule: Rule): Promise<void> {
   await control('POST', '/script', rule)
 }
 
+/** Sends the client files a "web" rule held back ({ group: 'web', path: '/assets/…', reply: { hang: true } }). */
+export async function release(): Promise<void> {
+  await control('POST', '/release')
+}
+
 /** Changes fields of the demo member, e.g. `{ realName: null }`. */
 export function patchMember(patch: Partial<Member>): Promise<Member> {
   return control('POST', '/member', patch)
