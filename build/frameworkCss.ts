@@ -2,7 +2,7 @@
 // classes this client never uses, all parsed and matched on every style pass). It is taken out of
 // the start script's CSS and written as two files of their own that keep only the rules whose
 // classes occur in the built code: the rules the start page's scripts use, linked first in the start
-// page (so the client's own styles still follow it), and the rules only later chunks use, which the
+// page (so the client's own styles still follow it), and every rule the whole client uses, which the
 // client links right after it once the start screen is on show (src/boot/laterStyles.ts). Class names the framework builds at run time (`text-${color}`, `q-btn--${design}`) are kept
 // when a template text of the code builds them from its fixed parts and words that occur in the code
 // (`text-amber` from `text-${color}` and a color="amber"), or when their prefix is joined to a value
@@ -129,20 +129,20 @@ function selectorUsed(selector: string, used: UsedNames): boolean {
   return true
 }
 
-/** Keeps the selectors `used` names, except those `without` names too (they are in another sheet). */
-function prune(container: Container, used: UsedNames, without: UsedNames | undefined): void {
+/** Keeps the selectors `used` names. */
+function prune(container: Container, used: UsedNames): void {
   container.each((node) => {
     if (node.type === 'rule') {
       const rule = node as Rule
       // Inside @keyframes the "selectors" are stops.
       if (rule.parent?.type === 'atrule' && /keyframes$/.test((rule.parent as AtRule).name)) return
-      const kept = rule.selectors.filter((s) => selectorUsed(s, used) && !(without && selectorUsed(s, without)))
+      const kept = rule.selectors.filter((s) => selectorUsed(s, used))
       if (kept.length === 0) rule.remove()
       else if (kept.length !== rule.selectors.length) rule.selectors = kept
     } else if (node.type === 'atrule') {
       const at = node as AtRule
       if (/keyframes$/.test(at.name) || !at.nodes) return
-      prune(at, used, without)
+      prune(at, used)
       if (at.nodes.length === 0) at.remove()
     }
   })
@@ -159,10 +159,10 @@ function dropUnusedKeyframes(root: postcss.Root): void {
   })
 }
 
-/** The framework's style sheet cut down to what the code uses (less what `without` uses). */
-export function cutFrameworkCss(css: string, used: UsedNames, without?: UsedNames): string {
+/** The framework's style sheet cut down to what the code uses. */
+export function cutFrameworkCss(css: string, used: UsedNames): string {
   const root = postcss.parse(css)
-  prune(root, used, without)
+  prune(root, used)
   dropUnusedKeyframes(root)
   return root.toString()
 }
@@ -194,7 +194,9 @@ export function frameworkCss(): Plugin {
           return file?.type === 'chunk' ? file.code : ''
         }
         // The start page's scripts (the start script and every chunk it preloads) make the first
-        // sheet; what only the other chunks use makes the later one.
+        // sheet. The later one holds every used rule, the first sheet's again among them: two rules
+        // of equal weight win by their order in the framework's own sheet, so a later sheet of the
+        // remainder alone would let `.q-table__card{color:#000}` override `.q-dark{color:#fff}`.
         const startFiles = [...page.matchAll(/(?:src|href)="[^"]*?\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] as string)
         const startUsed = usedNames([page, ...startFiles.map(code)])
         const allUsed = usedNames([page, ...Object.keys(bundle).map(code)])
@@ -205,7 +207,7 @@ export function frameworkCss(): Plugin {
           return `${base}${fileName}`
         }
         const first = emit('framework', cutFrameworkCss(sheet, startUsed))
-        const later = emit('framework-later', cutFrameworkCss(sheet, allUsed, startUsed))
+        const later = emit('framework-later', cutFrameworkCss(sheet, allUsed))
         // First in the head's style sheets: the client's own rules come after and win ties. The later
         // sheet is named for the client, which links it right after this one once the start screen is on show.
         html.source = page.replace(

@@ -112,8 +112,9 @@ describe('the console of a member session in the production build', () => {
     await go(page, '/home')
     // the balance was read on the way (the guard reads it on every navigation after the first)
     await waitForRequest({ path: '/session/balance' })
+    // A first visit's fingerprint is taken once the first screen has been seen, so it may come later.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('VISITOR_ID'))).toBeTruthy()
     const visitorId = await page.evaluate(() => localStorage.getItem('VISITOR_ID'))
-    expect(visitorId).toBeTruthy()
     const dialog = page.locator('[data-test=assistance-popup]')
     await client.shell.openNotification({ title: 'Bonus ready', body: 'Your cash gift is waiting.', data: { voucher: 'PUSH-7731' } })
     await dialog.getByText('Your cash gift is waiting.').waitFor()

@@ -84,7 +84,7 @@ describe('start-up cover', () => {
     expect(sheets.filter((n, i) => sheets.indexOf(n) !== i)).toEqual([])
 
     // The lobby as before: a game tile opens the game window.
-    await page.locator('[data-section=hot] [aria-label="Super Ace"]').first().click()
+    await page.locator('[data-section=hot] [data-tile="Super Ace"]').first().click()
     await page.locator('[data-test=game-window]').waitFor({ state: 'visible' })
     expect(client.errors).toEqual([])
   })
