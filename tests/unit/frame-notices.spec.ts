@@ -100,3 +100,23 @@ describe('notices raised before the rules arrive', () => {
     expect(dismiss).toHaveBeenCalledOnce()
   })
 })
+
+describe('the client\'s own notices', () => {
+  it('show before and after the rules arrive, and those shown before are taken over', async () => {
+    vi.resetModules()
+    const { Notify: kit } = await import('quasar')
+    const create = vi.spyOn(kit, 'create').mockImplementation(() => vi.fn())
+    const { early, notifyError, notifySuccess } = await import('src/boot/notify')
+    const scope = await import('src/router/noticeScope')
+    notifyError('Please login to continue')
+    expect(early.notices).toHaveLength(1)
+    const router = createRouter({ history: createMemoryHistory(), routes: ['/a', '/b'].map((p) => ({ path: p, component: Page })) })
+    await router.push('/a')
+    scope.noticesFollowScreens(router)
+    notifyError('System malfunction')
+    notifySuccess('Saved')
+    expect(create.mock.calls.map(([o]) => (typeof o === 'string' ? o : o?.message))).toEqual(['Please login to continue', 'System malfunction', 'Saved'])
+    expect(scope.shownNotices.size).toBe(3)
+    create.mockRestore()
+  })
+})
