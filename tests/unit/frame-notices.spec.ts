@@ -120,3 +120,31 @@ describe('the client\'s own notices', () => {
     create.mockRestore()
   })
 })
+
+describe('notices about an outcome the member must read', () => {
+  it('a refusal or an outcome not known yet stays over a move; the screen\'s other notices go', async () => {
+    vi.resetModules()
+    const { Notify: kit } = await import('quasar')
+    const dismissals = new Map<string, ReturnType<typeof vi.fn>>()
+    const create = vi.spyOn(kit, 'create').mockImplementation((o) => {
+      const d = vi.fn()
+      dismissals.set(typeof o === 'string' ? o : String(o?.message), d)
+      return d
+    })
+    const { notifyError, notifyLasting } = await import('src/boot/notify')
+    const { showRefusal } = await import('src/hooks/useSubmit')
+    const scope = await import('src/router/noticeScope')
+    const router = createRouter({ history: createMemoryHistory(), routes: ['/deposit', '/account/order'].map((p) => ({ path: p, component: Page })) })
+    await router.push('/deposit')
+    scope.noticesFollowScreens(router)
+    notifyError('Please enter the amount')
+    notifyLasting('No answer yet, so we cannot tell whether your order went through.')
+    showRefusal({ ok: false, code: 53000, message: 'Channel closed', shown: false })
+    await new Promise((r) => setTimeout(r, 0))
+    await router.push('/account/order')
+    expect(dismissals.get('Please enter the amount')).toHaveBeenCalledOnce()
+    expect(dismissals.get('No answer yet, so we cannot tell whether your order went through.')).not.toHaveBeenCalled()
+    expect(dismissals.get('Channel closed')).not.toHaveBeenCalled()
+    create.mockRestore()
+  })
+})
