@@ -1,4 +1,4 @@
-import { Notify } from 'quasar'
+import { Notify, type QNotifyCreateOptions } from 'quasar'
 import { matCheckCircle, matWarning } from '@quasar/extras/material-icons'
 
 /** The HTTP layer's own notices are short; screens' notices keep the default time. */
@@ -10,10 +10,31 @@ export const HTTP_NOTICE_MS = 1000
  */
 export const early: { notices?: (() => void)[] } = { notices: [] }
 
+/**
+ * Notices about an outcome the member must read (a refusal, an outcome not known yet): a move to
+ * another screen leaves them on show for their own time.
+ */
+export const lasting = new WeakSet<() => void>()
+
+/** Shows a notice; until the screen rules arrive, it is kept for them to take over. */
+function show(options: QNotifyCreateOptions): () => void {
+  // Created first: `early.notices?.push(create())` would skip the notice itself once the list has ended.
+  const dismiss = Notify.create(options)
+  early.notices?.push(dismiss)
+  return dismiss
+}
+
 export function notifyError(message: string, timeout?: number): void {
-  early.notices?.push(Notify.create({ type: 'negative', position: 'top', icon: matWarning, message, ...(timeout ? { timeout } : {}) }))
+  show({ type: 'negative', position: 'top', icon: matWarning, message, ...(timeout ? { timeout } : {}) })
+}
+
+/** A refusal or an outcome the member must read: red like any error, and it outlasts a move. */
+export function notifyLasting(message: string): void {
+  const dismiss: unknown = show({ type: 'negative', position: 'top', icon: matWarning, message })
+  // The kit hands back nothing for options it refuses.
+  if (typeof dismiss === 'function') lasting.add(dismiss as () => void)
 }
 
 export function notifySuccess(message: string): void {
-  early.notices?.push(Notify.create({ type: 'positive', position: 'top', icon: matCheckCircle, message }))
+  show({ type: 'positive', position: 'top', icon: matCheckCircle, message })
 }

@@ -1,7 +1,7 @@
 import { getCurrentScope, isRef, onScopeDispose, ref, watch, type Ref } from 'vue'
 import { Loading } from 'quasar'
 import { BUSY, noAnswer, type ApiOutcome, type Refusal } from 'src/api/outcome'
-import { notifyError } from 'src/boot/notify'
+import { notifyError, notifyLasting } from 'src/boot/notify'
 import { textOf } from 'src/boot/lang'
 import { isSoftCode } from 'src/boot/resultCodes'
 import { useUserStore } from 'src/stores/user'
@@ -93,7 +93,8 @@ export function refusalNotice(r: Refusal, o: RefusalOptions = {}): string | unde
 /** Shows a refusal's notice, if it gets one. */
 export function showRefusal(r: ApiOutcome<unknown>, o: RefusalOptions = {}): void {
   const text = r && !r.ok ? refusalNotice(r, o) : undefined
-  if (text !== undefined) notifyError(text)
+  // The member must read it: a move to another screen (to the order records, say) leaves it on show.
+  if (text !== undefined) notifyLasting(text)
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Notify } from 'quasar'
 import type { Router } from 'vue-router'
-import { early } from 'src/boot/notify'
+import { early, lasting } from 'src/boot/notify'
 
 /** A notice on show; `fresh` while the task that raised it still runs. */
 export interface ShownNotice {
@@ -40,7 +40,8 @@ function noteNotices(): void {
  * Notices belong to the screen they were raised on: "Please login to continue" goes once the login
  * has moved on, a rule's message or "uploaded" once its form is left. A notice raised for the move
  * itself (by the tap that navigates, by the guard, by the session's end) comes along to the next
- * screen. A move that is cancelled, or stays on the same path, leaves every notice where it is.
+ * screen, and so does one about an outcome the member must read (a refusal, an outcome not known
+ * yet). A move that is cancelled, or stays on the same path, leaves every notice where it is.
  * Installed after the start screen, with the other pages: the start script carries none of it.
  */
 export function noticesFollowScreens(router: Router): void {
@@ -71,7 +72,7 @@ export function noticesFollowScreens(router: Router): void {
     moving = false
     const changed = !failure && to.path !== from.path
     for (const n of shownNotices) {
-      if (changed && n.left) n.dismiss()
+      if (changed && n.left && !lasting.has(n.dismiss)) n.dismiss()
       n.left = false
     }
   })

@@ -175,6 +175,8 @@ describe('an order that runs into its time limit', () => {
     await page.locator('[data-test=outcome-unknown]').waitFor()
     await page.locator('[data-action=view-orders]').click()
     await waitForRequest((e) => e.seq > sentAt && e.path === '/session/member/deposit')
+    // The member must read it: the move to the order records leaves it on show for its own time.
+    expect(await notices(page)).toContainEqual(expect.stringContaining(notice))
     expect(await orders()).toHaveLength(1)
   }, 45_000)
 })

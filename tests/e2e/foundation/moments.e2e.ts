@@ -73,7 +73,10 @@ describe('notices that fit the moment', () => {
     expect(await loginNotice(page).count()).toBe(1)
     await confirmButton(page).click()
     await page.waitForURL((u) => u.pathname === '/home' || u.pathname === '/vip')
-    await loginNotice(page).waitFor({ state: 'detached', timeout: 1500 })
+    // Dismissed by the move, well before its own 5 s: it is on its way out within 1.5 s of the arrival
+    // (its 1 s leave animation, slower on a loaded machine, is no part of the rule), then gone.
+    await page.locator('.q-notification:not([class*="-leave-active"])', { hasText: LOGIN_NOTICE }).waitFor({ state: 'detached', timeout: 1500 })
+    await loginNotice(page).waitFor({ state: 'detached', timeout: 5000 })
     expect(await notices(page)).not.toContainEqual(expect.stringContaining(LOGIN_NOTICE))
   })
 
