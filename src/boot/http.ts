@@ -7,7 +7,7 @@ import { HTTP_NOTICE_MS, notifyError } from './notify'
 import { KEYS, session } from './storage'
 import { randomInt } from './utils'
 import { codeTextsReady, textOf } from './lang'
-import { MALFORMED_ANSWER, ResultCode, transportText, treat } from './resultCodes'
+import { MALFORMED_ANSWER, transportText, treat, wordsCode } from './resultCodes'
 
 /** Every answer of the operator's server. */
 export interface ApiResponse<T = unknown> {
@@ -83,7 +83,7 @@ export function onAnswer(response: HttpResponse): ApiResult | Promise<ApiResult>
     return Promise.reject(new ApiError(MALFORMED_ANSWER, undefined, undefined, !quiet))
   }
   // A refusal's words may not have arrived yet (a code answered before the rest of the texts).
-  const texts = body.code === ResultCode.SUCCESS ? undefined : codeTextsReady()
+  const texts = wordsCode(body.code) ? codeTextsReady() : undefined
   return texts ? texts.then(() => treatAnswer(body, quiet)) : treatAnswer(body, quiet)
 }
 

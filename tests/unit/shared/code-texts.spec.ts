@@ -68,4 +68,13 @@ describe('a refusal answered before the result-code texts have arrived', () => {
     fakeServer({ 'GET /probe': { code: 0, message: 'ok', data: 5 } })
     expect(await api.get('/probe')).toEqual({ code: 0, message: 'ok', data: 5 })
   })
+
+  it('a session end, which needs none of them, does not wait for them', async () => {
+    rest.load = () => new Promise(() => undefined)
+    const { api, fakeServer, notices, pushes } = await startClient()
+    fakeServer({ 'GET /probe': { code: 602, message: 'expired', data: null } })
+    expect(await api.get('/probe')).toBeUndefined()
+    expect(notices.map((n) => n.message)).toEqual(['Please login to continue'])
+    expect(pushes).toEqual(['/login'])
+  })
 })
