@@ -10,9 +10,12 @@ import type { Plugin } from 'vite'
 const CATALOGUE = /\/src\/messages\/(en|ur)\.ts$/
 const NEEDS_COMPILING = /[{}|@]/
 
-/** English sections the start screen (lobby, header, menus, footer, notices) shows. */
+/**
+ * English sections the start screen (lobby, header, menus, footer, notices) shows. The result-code
+ * texts ("error") go with the rest: an answer with a code waits for them (`codeTextsReady`).
+ */
 export const START_SECTIONS: ReadonlySet<string> = new Set([
-  'lang', 'header', 'bottomNav', 'btn', 'notify', 'sideNav', 'home', 'settings', 'appUpdate', 'maintenance', 'error',
+  'lang', 'header', 'bottomNav', 'btn', 'notify', 'sideNav', 'home', 'settings', 'appUpdate', 'maintenance',
 ])
 
 type Tree = { [key: string]: Tree | string }

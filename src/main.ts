@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { Quasar, Notify, Loading, AddressbarColor } from 'quasar'
-import { iconSet } from './boot/iconSet'
 import 'quasar/src/css/index.sass'
 import './css/app.css'
 import AppWrapper from './AppWrapper.vue'
@@ -17,7 +16,7 @@ app.use(Quasar, {
   // Dialogs are QDialog components in the screens that own them; the Dialog plugin would put its
   // form controls into the start bundle for nothing.
   plugins: { Notify, Loading, AddressbarColor },
-  iconSet,
+  // The client's icon set follows the start screen (`loadIconSet`): nothing on it draws one.
   config: { dark: true, notify: { position: 'top' } },
 })
 const router = createAppRouter()

@@ -6,8 +6,8 @@ import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from './location'
 import { HTTP_NOTICE_MS, notifyError } from './notify'
 import { KEYS, session } from './storage'
 import { randomInt } from './utils'
-import { textOf } from './lang'
-import { MALFORMED_ANSWER, transportText, treat } from './resultCodes'
+import { codeTextsReady, textOf } from './lang'
+import { MALFORMED_ANSWER, transportText, treat, wordsCode } from './resultCodes'
 
 /** Every answer of the operator's server. */
 export interface ApiResponse<T = unknown> {
@@ -66,7 +66,7 @@ function endSession(kind: 'sessionReload' | 'sessionNotice'): undefined {
 }
 
 /** The answer hook: turns a delivered answer into the call's outcome. */
-export function onAnswer(response: HttpResponse): ApiResult | Promise<never> {
+export function onAnswer(response: HttpResponse): ApiResult | Promise<ApiResult> {
   Loading.hide()
   let body: unknown = response.data
   if (typeof body === 'string') {
@@ -82,6 +82,12 @@ export function onAnswer(response: HttpResponse): ApiResult | Promise<never> {
     if (!quiet) notifyError(MALFORMED_ANSWER, HTTP_NOTICE_MS)
     return Promise.reject(new ApiError(MALFORMED_ANSWER, undefined, undefined, !quiet))
   }
+  // A refusal's words may not have arrived yet (a code answered before the rest of the texts).
+  const texts = wordsCode(body.code) ? codeTextsReady() : undefined
+  return texts ? texts.then(() => treatAnswer(body, quiet)) : treatAnswer(body, quiet)
+}
+
+function treatAnswer(body: ApiResponse, quiet: boolean): ApiResult | Promise<never> {
   const treatment = treat(body)
   switch (treatment.kind) {
     case 'success':

@@ -80,6 +80,14 @@ export function loadFullCatalogue(): Promise<void> {
   return fullCatalogue
 }
 
+/**
+ * The result-code texts ("error.*") come with the rest of the catalogue: while they are not there, a
+ * promise that settles once it has loaded (or failed to), so that no notice goes out without its text.
+ */
+export function codeTextsReady(): Promise<void> | undefined {
+  return i18n.global.te('error.500', 'en') ? undefined : loadFullCatalogue()
+}
+
 export const langStep: BootStep = async ({ app }) => {
   app.use(i18n)
   await useLocale(storedLocale())

@@ -1,5 +1,5 @@
 import { Notify, type QNotifyCreateOptions } from 'quasar'
-import { matCheckCircle, matWarning } from '@quasar/extras/material-icons'
+import { matCheckCircle, matWarning } from 'src/boot/startIcons'
 
 /** The HTTP layer's own notices are short; screens' notices keep the default time. */
 export const HTTP_NOTICE_MS = 1000

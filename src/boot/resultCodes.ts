@@ -38,6 +38,10 @@ const SOFT_CODES: ReadonlySet<number> = new Set([500, 908, 1010, 11000, 12105, 3
 const RELOAD_CODES: ReadonlySet<number> = new Set([401, 606])
 const NOTICE_CODES: ReadonlySet<number> = new Set([601, 602, 604, 607])
 
+/** Whether the answer's treatment words its code with an "error.<code>" text (session ends do not). */
+export const wordsCode = (code: number): boolean =>
+  code !== ResultCode.SUCCESS && code !== ResultCode.ERROR_NO_PIXEL_CODE && !RELOAD_CODES.has(code) && !NOTICE_CODES.has(code)
+
 /** A refusal the HTTP layer hands back for the screen to word (or to leave unsaid). */
 export const isSoftCode = (code: number): boolean => SOFT_CODES.has(code)
 

@@ -8,6 +8,7 @@ import { BUILD_MARKER, config } from './config'
 import { pageAddress } from './location'
 import { afterScreenSeen, afterStartScreen } from './firstPaint'
 import { loadFullCatalogue } from './lang'
+import { loadIconSet } from './laterIcons'
 import { loadLaterStyles } from './laterStyles'
 import { KEYS, local, parseJson, session } from './storage'
 import { getVisitorFingerprint, isAndroidApp } from './utils'
@@ -103,8 +104,8 @@ export function startRootWork(router: Router): void {
   })
   void statusProbe(router)
   void refreshVisitorId()
-  // Dialogs of the lobby and the next page need the texts and framework styles the start screen left out.
-  void afterStartScreen().then(() => Promise.all([loadFullCatalogue(), loadLaterStyles()]))
+  // Dialogs of the lobby and the next page need the texts, framework styles and icons the start screen left out.
+  void afterStartScreen().then(() => Promise.all([loadFullCatalogue(), loadLaterStyles(), loadIconSet()]))
   if (isAndroidApp()) shell.lockPortrait()
   void loadSiteSettings()
   if (isAndroidApp()) androidShellSetUp()

@@ -4,6 +4,7 @@ import { navigationGuard } from './guard'
 import { pageScroll } from 'src/layouts/pageCache'
 import { loadFullCatalogue } from 'src/boot/lang'
 import { loadLaterStyles } from 'src/boot/laterStyles'
+import { loadIconSet } from 'src/boot/laterIcons'
 import { afterStartScreen } from 'src/boot/firstPaint'
 
 export function createAppRouter() {
@@ -17,8 +18,10 @@ export function createAppRouter() {
   })
   router.beforeEach(navigationGuard)
   router.beforeResolve((to, from) => pageScroll.leaving(from, to, window.scrollY))
-  // Every page but the lobby may show texts and framework styles beyond the start screen's.
-  router.beforeResolve((to) => (to.path === '/home' ? undefined : Promise.all([loadFullCatalogue(), loadLaterStyles()]).then(() => undefined)))
+  // Every page but the lobby may show texts, framework styles and icons beyond the start screen's.
+  router.beforeResolve((to) =>
+    to.path === '/home' ? undefined : Promise.all([loadFullCatalogue(), loadLaterStyles(), loadIconSet()]).then(() => undefined),
+  )
   // The other pages' loaders wait in a chunk of their own; fetch it before the first tap needs it.
   // From then on notices follow the screens; the rules come in that chunk, off the start script.
   void afterStartScreen().then(() => import('./pages').then((m) => m.noticesFollowScreens(router)))

@@ -6,7 +6,7 @@ import {
   matPhishing,
   matSportsSoccer,
   matStyle,
-} from '@quasar/extras/material-icons'
+} from 'src/boot/startIcons'
 import type { HomeCategory } from 'src/hooks/home/category'
 import type { LobbySection } from './tiles'
 
