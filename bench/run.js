@@ -217,25 +217,30 @@ async function openPage(browser, throttled, token) {
 async function coldLoad(browser, url, throttled, early) {
   const { context, page } = await openPage(browser, throttled)
   await page.addInitScript(watchFirstSection)
-  let sectionShown = false
   const origin = new URL(url).origin
-  /** @type {Promise<void>[]} */
-  const reads = []
+  /** @type {Map<string, Promise<number>>} */
+  const sizes = new Map()
   page.on('response', (res) => {
     const type = res.request().resourceType()
     if (!early || (type !== 'script' && type !== 'stylesheet') || !res.url().startsWith(origin)) return
-    // Whether it came before the first section was painted is decided on arrival, not once read.
-    if (sectionShown) return
-    const name = new URL(res.url()).pathname
-    reads.push(res.body().then((body) => void early.set(name, gzipSync(body, { level: 9 }).length), () => undefined))
+    sizes.set(new URL(res.url()).pathname, res.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0))
   })
   await page.goto(url)
   const got = await (await page.waitForFunction(() => {
     const w = /** @type {Window & { __firstSection?: number, __seen?: number }} */ (window)
     return w.__firstSection !== undefined && w.__seen !== undefined && { rendered: w.__firstSection, seen: w.__seen }
   }, undefined, { timeout: 60_000 })).jsonValue()
-  sectionShown = true
-  await Promise.all(reads)
+  if (early && got) {
+    // What came before the first section was painted, by the page's own clock: a file that arrives
+    // while the driver is still waiting to hear of the paint came after it all the same.
+    const before = await page.evaluate((at) => performance.getEntriesByType('resource')
+      .filter((e) => /** @type {PerformanceResourceTiming} */ (e).responseEnd <= at)
+      .map((e) => new URL(e.name).pathname), got.rendered)
+    for (const name of before) {
+      const size = sizes.get(name)
+      if (size) early.set(name, await size)
+    }
+  }
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
   const pictures = await page.locator('[data-section=hot] [data-test=tile] img').evaluateAll((els) => els.slice(0, 6).map((e) => /** @type {HTMLImageElement} */ (e).src))
   await context.close()
