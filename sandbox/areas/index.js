@@ -1,16 +1,16 @@
 // @ts-check
 // Every client area's stand-in endpoints and data, merged into the core table and state.
-import * as frame from './frame.js'
-import * as lobby from './lobby.js'
-import * as home from './home.js'
-import * as access from './access.js'
-import * as cashier from './cashier.js'
-import * as withdraw from './withdraw.js'
-import * as account from './account.js'
-import * as records from './records.js'
-import * as promotions from './promotions.js'
-import * as popups from './popups.js'
-import * as rewards from './rewards.js'
+import * as frame from './misc/frame.js'
+import * as lobby from './lobby/lobby.js'
+import * as home from './lobby/home.js'
+import * as access from './account/access.js'
+import * as cashier from './cashier/cashier.js'
+import * as withdraw from './cashier/withdraw.js'
+import * as account from './account/account.js'
+import * as records from './account/records.js'
+import * as promotions from './promotions/promotions.js'
+import * as popups from './promotions/popups.js'
+import * as rewards from './promotions/rewards.js'
 
 export const areas = { frame, lobby, home, access, cashier, withdraw, account, records, promotions, popups, rewards }
 

@@ -1,4 +1,4 @@
-import { parsePixelConfig, siteApi, type PixelConfig } from 'src/api/site'
+import { parsePixelConfig, siteApi, type PixelConfig } from 'src/api/misc/site'
 import { isRecord } from 'src/api/parse'
 import { socialPixel } from 'src/platform/pixels'
 import { useUserStore } from 'src/stores/user'

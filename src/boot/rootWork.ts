@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
 import { AddressbarColor } from 'quasar'
-import { siteApi } from 'src/api/site'
+import { siteApi } from 'src/api/misc/site'
 import { shell } from 'src/platform/shell'
 import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/user'

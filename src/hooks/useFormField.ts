@@ -1,5 +1,5 @@
 import { ref, watch, type Ref } from 'vue'
-import { firstError, type Rule } from './access/memberRules'
+import { firstError, type Rule } from './account/access/memberRules'
 
 export interface FormField {
   text: Ref<string>

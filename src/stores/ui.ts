@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { siteApi, type UiConfig } from 'src/api/site'
+import { siteApi, type UiConfig } from 'src/api/misc/site'
 import { outsideUrl } from 'src/boot/safety'
 import { KEYS, session } from 'src/boot/storage'
 import { isStandalone } from 'src/boot/utils'

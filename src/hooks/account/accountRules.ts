@@ -2,7 +2,7 @@
  * Rules and small figures of the account centre's forms and banners. Rules give `true` or the
  * message to show under their field, as the member forms' rules do.
  */
-import type { Rule, Translate } from 'src/hooks/access/memberRules'
+import type { Rule, Translate } from 'src/hooks/account/access/memberRules'
 import { ResultCode } from 'src/boot/resultCodes'
 
 const required = (message: string): Rule => (v) => v !== '' || message

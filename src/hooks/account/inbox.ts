@@ -1,4 +1,4 @@
-import type { InboxMessage } from 'src/api/account'
+import type { InboxMessage } from 'src/api/account/account'
 import { time, type TimeValue } from 'src/api/parse'
 
 /** Unread: the server has not marked it and it was not opened in this browser session. */

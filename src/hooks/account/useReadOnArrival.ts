@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { accountApi } from 'src/api/account'
+import { accountApi } from 'src/api/account/account'
 import { answered } from 'src/api/outcome'
 import { useUserStore } from 'src/stores/user'
 import { usePageLifecycle } from 'src/hooks/usePageLifecycle'

@@ -1,5 +1,5 @@
 // The promotions page's decisions, kept free of components so each reads as a table.
-import type { PromoRecord, PromoType } from 'src/api/promotions'
+import type { PromoRecord, PromoType } from 'src/api/promotions/promotions'
 import { isRecord, str } from 'src/api/parse'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH } from 'src/boot/location'
 import { inAppPath } from 'src/boot/safety'

@@ -1,4 +1,4 @@
-import { depositApi } from 'src/api/cashier'
+import { depositApi } from 'src/api/cashier/cashier'
 import type { UserStore } from 'src/stores/user'
 
 /**

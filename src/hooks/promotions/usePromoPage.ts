@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { promoApi, type PromoRecord } from 'src/api/promotions'
+import { promoApi, type PromoRecord } from 'src/api/promotions/promotions'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
 import { textOf } from 'src/boot/lang'

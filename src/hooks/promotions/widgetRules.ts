@@ -1,5 +1,5 @@
 // Figures the claim widgets show, worked out from the server's numbers.
-import type { EnvelopeRule } from 'src/api/promotions'
+import type { EnvelopeRule } from 'src/api/promotions/promotions'
 
 /** done ÷ target, capped at 1; nothing against nothing is 0, something against nothing is 1. */
 export function progress(done: number, target: number): number {

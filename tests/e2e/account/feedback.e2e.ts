@@ -4,7 +4,7 @@ import { closeBrowser } from '../support/browser.ts'
 import { openAsMember, waitForRoute } from '../support/app.ts'
 import { log, reset, script, waitForRequest } from '../support/sandbox.ts'
 import { dialog, noticeWith } from './support.ts'
-import { doubleTap } from '../access/helpers.ts'
+import { doubleTap } from './access/helpers.ts'
 
 beforeEach(() => reset())
 afterAll(() => closeBrowser())

@@ -1,7 +1,7 @@
 // Shared steps of the account centre's end-to-end tests.
 import type { Locator, Page } from 'playwright-core'
 
-export { outbox } from '../access/helpers.ts'
+export { outbox } from './access/helpers.ts'
 
 /** A dialog of the account centre by its name (data-dialog). */
 export const dialog = (page: Page, name: string): Locator => page.locator(`[data-dialog="${name}"]`)

@@ -1,6 +1,6 @@
 // Helpers of the promotions page's end-to-end tests.
 import type { Page } from 'playwright-core'
-import { createState } from '../../../sandbox/areas/promotions.js'
+import { createState } from '../../../sandbox/areas/promotions/promotions.js'
 import { script } from '../support/sandbox.ts'
 
 export type PromoRecord = ReturnType<typeof createState>['promos'][number]

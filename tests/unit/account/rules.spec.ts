@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstError, newPasswordRules } from 'src/hooks/access/memberRules'
+import { firstError, newPasswordRules } from 'src/hooks/account/access/memberRules'
 import {
   bindEmailRules,
   captchaCheckRules,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import en from 'src/messages/en'
 import { asciiDigits, canonicalAmount, MONEY_FIELDS, readAmount, type MoneyField } from 'src/boot/amount'
-import { firstError } from 'src/hooks/access/memberRules'
-import { amountMessage } from 'src/hooks/cashier/depositRules'
-import { amountRules } from 'src/hooks/cashier/withdrawRules'
-import { missingFields, planRequest } from 'src/hooks/rewards/planRules'
+import { firstError } from 'src/hooks/account/access/memberRules'
+import { amountMessage } from 'src/hooks/cashier/deposit/depositRules'
+import { amountRules } from 'src/hooks/cashier/withdraw/withdrawRules'
+import { missingFields, planRequest } from 'src/hooks/promotions/rewards/planRules'
 
 const t = (key: string): string => key.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown>)?.[k], en) as string
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseRainClaim, parseMegaPrize } from 'src/api/popups'
-import { parseCheckInClaim, parseEggDraw } from 'src/api/promotions'
+import { parseRainClaim, parseMegaPrize } from 'src/api/promotions/popups'
+import { parseCheckInClaim, parseEggDraw } from 'src/api/promotions/promotions'
 import { paidText, parseSpinResult } from 'src/api/paid'
 
 // Code 0 means the server has paid: every reader of a money action's answer gives a value, however

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { PromoRecord } from 'src/api/promotions'
+import type { PromoRecord } from 'src/api/promotions/promotions'
 import {
   buildTabs, handBackRoute, holds, inAppPromotionUrl, inPanel, listedPromos, openAction, pageTarget, parsePromoParam, widgetFor,
 } from 'src/hooks/promotions/promoRules'

@@ -24,41 +24,41 @@ describe('lint', () => {
     // screens loading the HTTP modules later
     ['a page', 'src/pages/account/SomePage.vue', sfc("const http = await import('src/boot/http')\nvoid http"), 'no-restricted-syntax'],
     ['a hook, by a relative path', 'src/hooks/account/useSome.ts', "export const load = () => import('../../boot/fetchHttp')\n", 'no-restricted-syntax'],
-    ['a component, as a template text', 'src/components/home/some.ts', 'export const load = () => import(`src/boot/http`)\n', 'no-restricted-syntax'],
+    ['a component, as a template text', 'src/components/lobby/home/some.ts', 'export const load = () => import(`src/boot/http`)\n', 'no-restricted-syntax'],
     ['a layout, the old client', 'src/layouts/some.ts', "export const load = () => import('axios')\n", 'no-restricted-syntax'],
     // endpoint modules reaching up to screen code
-    ['a hook type in an endpoint module', 'src/api/records.ts', "import type { ListPage } from 'src/hooks/usePagedList'\nexport type Rows = ListPage<string>\n", '@typescript-eslint/no-restricted-imports'],
-    ['a component in an endpoint module', 'src/api/member.ts', "import SafeHtml from '../components/SafeHtml.vue'\nexport const shown = SafeHtml\n", '@typescript-eslint/no-restricted-imports'],
-    ['a page in an endpoint module', 'src/api/cashier.ts', "import DepositPage from 'src/pages/cashier/DepositPage.vue'\nexport const page = DepositPage\n", '@typescript-eslint/no-restricted-imports'],
-    ['a store in an endpoint module', 'src/api/cashier.ts', "import { useUserStore } from 'src/stores/user'\nexport const user = useUserStore\n", '@typescript-eslint/no-restricted-imports'],
+    ['a hook type in an endpoint module', 'src/api/account/records.ts', "import type { ListPage } from 'src/hooks/usePagedList'\nexport type Rows = ListPage<string>\n", '@typescript-eslint/no-restricted-imports'],
+    ['a component in an endpoint module', 'src/api/account/member.ts', "import SafeHtml from '../../components/SafeHtml.vue'\nexport const shown = SafeHtml\n", '@typescript-eslint/no-restricted-imports'],
+    ['a page in an endpoint module', 'src/api/cashier/cashier.ts', "import DepositPage from 'src/pages/cashier/DepositPage.vue'\nexport const page = DepositPage\n", '@typescript-eslint/no-restricted-imports'],
+    ['a store in an endpoint module', 'src/api/cashier/cashier.ts', "import { useUserStore } from 'src/stores/user'\nexport const user = useUserStore\n", '@typescript-eslint/no-restricted-imports'],
     ['the client in the platform layer', 'src/platform/pixels.ts', "import { config } from 'src/boot/config'\nexport const c = config\n", '@typescript-eslint/no-restricted-imports'],
     ['the client in the platform layer, relatively', 'src/platform/shell.ts', "import { useUserStore } from '../stores/user'\nexport const user = useUserStore\n", '@typescript-eslint/no-restricted-imports'],
     // markup sinks, in any file of the client
-    ['innerHTML by a computed key', 'src/components/home/notice.ts', fn('el: HTMLElement, s: string', "{ el['innerHTML'] = s }"), 'no-restricted-syntax'],
-    ['innerHTML', 'src/hooks/home/useNotice.ts', fn('el: HTMLElement, s: string', '{ el.innerHTML = s }'), 'no-restricted-syntax'],
-    ['the srcdoc attribute', 'src/components/game/frame.ts', fn('el: HTMLIFrameElement, s: string', "el.setAttribute('srcdoc', s)"), 'no-restricted-syntax'],
+    ['innerHTML by a computed key', 'src/components/lobby/home/notice.ts', fn('el: HTMLElement, s: string', "{ el['innerHTML'] = s }"), 'no-restricted-syntax'],
+    ['innerHTML', 'src/hooks/lobby/home/useNotice.ts', fn('el: HTMLElement, s: string', '{ el.innerHTML = s }'), 'no-restricted-syntax'],
+    ['the srcdoc attribute', 'src/components/lobby/games/frame.ts', fn('el: HTMLIFrameElement, s: string', "el.setAttribute('srcdoc', s)"), 'no-restricted-syntax'],
     ['window.document.write', 'src/boot/firstPaint.ts', fn('s: string', 'window.document.write(s)'), 'no-restricted-syntax'],
-    ['innerHTML through Object.assign', 'src/components/home/notice.ts', fn('el: HTMLElement, innerHTML: string', 'Object.assign(el, { innerHTML })'), 'no-restricted-syntax'],
-    ['DOMParser.parseFromString', 'src/components/home/notice.ts', fn('s: string', "new DOMParser().parseFromString(s, 'text/html')"), 'no-restricted-syntax'],
+    ['innerHTML through Object.assign', 'src/components/lobby/home/notice.ts', fn('el: HTMLElement, innerHTML: string', 'Object.assign(el, { innerHTML })'), 'no-restricted-syntax'],
+    ['DOMParser.parseFromString', 'src/components/lobby/home/notice.ts', fn('s: string', "new DOMParser().parseFromString(s, 'text/html')"), 'no-restricted-syntax'],
     ['createContextualFragment', 'src/stores/ui.ts', fn('s: string', 'document.createRange().createContextualFragment(s)'), 'no-restricted-syntax'],
     ['globalThis.eval', 'src/platform/visitorService.ts', fn('s: string', 'globalThis.eval(s)'), 'no-eval'],
     ['a timer given text', 'src/hooks/useCountdown.ts', fn('', "setTimeout('tick()', 100)"), 'no-implied-eval'],
     ['new Function', 'src/boot/utils.ts', fn('s: string', 'new Function(s)'), 'no-new-func'],
-    ['a sink in the game window', 'src/components/game/GameWindow.vue', sfc('const f = (frame: HTMLIFrameElement, s: string) => { frame.srcdoc = s }\nvoid f'), 'no-restricted-syntax'],
-    ['a bound srcdoc', 'src/components/game/GameWindow.vue', sfc("const s = ''", '<iframe :srcdoc="s" />'), 'vue/no-restricted-v-bind'],
-    ['a bound innerHTML', 'src/components/home/HomeNoticeBar.vue', sfc("const s = ''", '<div :innerHTML="s" />'), 'vue/no-restricted-v-bind'],
-    ['v-html outside the sanitising component', 'src/components/home/HomeNoticeBar.vue', sfc("const s = ''", '<div v-html="s" />'), 'vue/no-v-html'],
+    ['a sink in the game window', 'src/components/lobby/games/GameWindow.vue', sfc('const f = (frame: HTMLIFrameElement, s: string) => { frame.srcdoc = s }\nvoid f'), 'no-restricted-syntax'],
+    ['a bound srcdoc', 'src/components/lobby/games/GameWindow.vue', sfc("const s = ''", '<iframe :srcdoc="s" />'), 'vue/no-restricted-v-bind'],
+    ['a bound innerHTML', 'src/components/lobby/home/HomeNoticeBar.vue', sfc("const s = ''", '<div :innerHTML="s" />'), 'vue/no-restricted-v-bind'],
+    ['v-html outside the sanitising component', 'src/components/lobby/home/HomeNoticeBar.vue', sfc("const s = ''", '<div v-html="s" />'), 'vue/no-v-html'],
   ])('refuses %s (%s)', async (_what, filePath, code, rule) => {
     expect(await refusals(filePath, code)).toEqual([rule])
   })
 
   it.each([
     ['the platform layer importing itself', 'src/platform/pixels.ts', "import { loadScript } from 'src/platform/loadScript'\nimport { shell } from './shell'\nexport const both = [loadScript, shell]\n"],
-    ['an endpoint module on the HTTP layer and its own types', 'src/api/records.ts', "import { api } from 'src/boot/http'\nimport type { ListPage } from './outcome'\nexport const a = api\nexport type Rows = ListPage<string>\n"],
+    ['an endpoint module on the HTTP layer and its own types', 'src/api/account/records.ts', "import { api } from 'src/boot/http'\nimport type { ListPage } from '../outcome'\nexport const a = api\nexport type Rows = ListPage<string>\n"],
     ['a screen with HTTP types and a later component', 'src/pages/account/SomePage.vue', sfc("import type { ApiResult } from 'src/boot/http'\nconst r: ApiResult | null = null\nconst later = () => import('src/components/SafeHtml.vue')\nvoid [r, later]")],
-    ['a hook loading other boot modules later', 'src/hooks/home/useSome.ts', "export const load = () => [import('src/boot/handIn'), import('src/boot/httpStep')]\n"],
-    ['text, attributes, function timers and stream writes', 'src/components/home/notice.ts', fn('el: HTMLElement, w: WritableStreamDefaultWriter, s: string', "{ el.textContent = s; el.setAttribute('title', s); setTimeout(() => w.write(s), 100) }")],
-    ['bound text and addresses', 'src/components/home/HomeNoticeBar.vue', sfc("const s = ''", '<iframe :src="s" :title="s" />')],
+    ['a hook loading other boot modules later', 'src/hooks/lobby/home/useSome.ts', "export const load = () => [import('src/boot/handIn'), import('src/boot/httpStep')]\n"],
+    ['text, attributes, function timers and stream writes', 'src/components/lobby/home/notice.ts', fn('el: HTMLElement, w: WritableStreamDefaultWriter, s: string', "{ el.textContent = s; el.setAttribute('title', s); setTimeout(() => w.write(s), 100) }")],
+    ['bound text and addresses', 'src/components/lobby/home/HomeNoticeBar.vue', sfc("const s = ''", '<iframe :src="s" :title="s" />')],
   ])('lets %s pass', async (_what, filePath, code) => {
     expect(await refusals(filePath, code)).toEqual([])
   })
