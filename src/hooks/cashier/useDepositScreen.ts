@@ -8,6 +8,7 @@ import { queryText } from 'src/router/query'
 import { useUserStore } from 'src/stores/user'
 import { amountMessage, fittingPrivileges, payTypeIn } from './depositRules'
 import { chosenOf } from './channelTree'
+import { useLatest } from 'src/hooks/useLatest'
 
 export interface AmountTile {
   amount: number
@@ -55,7 +56,7 @@ export function useDepositScreen(opts: { inPageHandoff: () => boolean }) {
   const unselectedPrivileges = ref<DepositPrivilege[]>([])
   const freePrivilege = ref<DepositPrivilege[]>([])
   const selectedPrivilege = ref<DepositPrivilege | null>(null)
-  let privilegeLoad = 0
+  const privilegeLoad = useLatest()
   /** The privilege read of the active channel; settles (never rejects) once it has answered or failed. */
   let privilegeRead: Promise<void> = Promise.resolve()
 
@@ -125,9 +126,9 @@ export function useDepositScreen(opts: { inPageHandoff: () => boolean }) {
     // What fitted the channel before must not go with an order on this one.
     unselectedPrivileges.value = []
     freePrivilege.value = []
-    const load = ++privilegeLoad
+    const load = privilegeLoad.ticket()
     const answer = await depositApi.privileges(c.paymentId)
-    if (load !== privilegeLoad || !answer?.ok) return
+    if (!load.current || !answer?.ok) return
     privilegeList.value = answer.data
     hasPrivilege.value = true
     const { free, offered } = fittingPrivileges(answer.data, c.payType)

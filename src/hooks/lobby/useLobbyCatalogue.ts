@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { useLatest } from 'src/hooks/useLatest'
 import { Platform } from 'quasar'
 import {
   lobbyApi,
@@ -95,7 +96,7 @@ export function useLobbyCatalogue(fixedMode?: AccessMode) {
   /** One provider's full game list, and whether it is being read. */
   const platformGames = shallowRef<GameEntry[]>([])
   const platformGamesLoading = ref(true)
-  let platformGamesRead = 0
+  const platformGamesRead = useLatest()
 
   async function loadHotGames(): Promise<void> {
     const device = deviceValue()
@@ -130,10 +131,10 @@ export function useLobbyCatalogue(fixedMode?: AccessMode) {
 
   /** Reads one provider's full game list; an answer overtaken by a later request is dropped. */
   async function loadPlatformGames(gameType: string, platformId: number): Promise<void> {
-    const read = ++platformGamesRead
+    const read = platformGamesRead.ticket()
     const device = deviceValue()
     const list = await readList(lobbyApi.games(mode, { platformId, gameType, device }, lobbyCache.platformGames(mode, platformId, gameType, device)))
-    if (read !== platformGamesRead) return
+    if (!read.current) return
     if (list) platformGames.value = list
     platformGamesLoading.value = false
   }
