@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue'
-import { useLatest } from 'src/hooks/useLatest'
 import { Platform } from 'quasar'
 import {
   lobbyApi,
@@ -96,7 +95,9 @@ export function useLobbyCatalogue(fixedMode?: AccessMode) {
   /** One provider's full game list, and whether it is being read. */
   const platformGames = shallowRef<GameEntry[]>([])
   const platformGamesLoading = ref(true)
-  const platformGamesRead = useLatest()
+  // Counted by hand, not with useLatest: this hook is on the start page's path, and the shared
+  // ticket module would be one more script before the first paint.
+  let platformGamesRead = 0
 
   async function loadHotGames(): Promise<void> {
     const device = deviceValue()
@@ -131,10 +132,10 @@ export function useLobbyCatalogue(fixedMode?: AccessMode) {
 
   /** Reads one provider's full game list; an answer overtaken by a later request is dropped. */
   async function loadPlatformGames(gameType: string, platformId: number): Promise<void> {
-    const read = platformGamesRead.ticket()
+    const read = ++platformGamesRead
     const device = deviceValue()
     const list = await readList(lobbyApi.games(mode, { platformId, gameType, device }, lobbyCache.platformGames(mode, platformId, gameType, device)))
-    if (!read.current) return
+    if (read !== platformGamesRead) return
     if (list) platformGames.value = list
     platformGamesLoading.value = false
   }
