@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { ApiOutcome, ListPage } from 'src/api/outcome'
+import { useLatest } from './useLatest'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -33,16 +34,16 @@ export function usePagedList<Row>(load: (page: number) => Promise<ApiOutcome<Lis
   const page = ref(1)
   const more = ref(false)
   const total = ref<number | undefined>(undefined)
-  let latest = 0
+  const latest = useLatest()
   let lastFailed: (() => Promise<void>) | undefined
 
   async function fetchPage(n: number, append: boolean): Promise<void> {
-    const ticket = ++latest
+    const ticket = latest.ticket()
     state.value = 'loading'
     const before = page.value
     page.value = n
     const result = await load(n)
-    if (ticket !== latest) return
+    if (!ticket.current) return
     if (result?.ok) {
       rows.value = append ? [...rows.value, ...result.data.rows] : result.data.rows
       more.value = result.data.more

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { recordsApi, type BetRecord } from 'src/api/account/records'
 import { usePagedList } from 'src/hooks/usePagedList'
+import { useLatest } from 'src/hooks/useLatest'
 import { useUserStore } from 'src/stores/user'
 
 export const BET_PAGE_SIZE = 20
@@ -16,11 +17,11 @@ export function useBetPages() {
   const pages = ref(1)
   /** The cursor that asks for each page; page 1 needs none. */
   let cursors = new Map<number, string>()
-  let latest = 0
+  const latest = useLatest()
 
   const list = usePagedList<BetRecord>(async (page) => {
     const asked = cursors
-    const ticket = ++latest
+    const ticket = latest.ticket()
     const result = await recordsApi.bets({
       startDate: startDate.value,
       endDate: endDate.value,
@@ -32,7 +33,7 @@ export function useBetPages() {
     })
     if (!result?.ok) return result
     // An answer overtaken by a later request keeps its page count and cursor to itself (the list drops it too).
-    if (ticket === latest) {
+    if (ticket.current) {
       pages.value = result.data.pages
       if (result.data.pagingState) asked.set(page + 1, result.data.pagingState)
     }

@@ -2,6 +2,7 @@ import { effectScope, reactive, ref, type EffectScope } from 'vue'
 import { recordsApi, type BetTotals, type DaySpan } from 'src/api/account/records'
 import type { ApiOutcome, ListPage } from 'src/api/outcome'
 import { usePagedList, type PagedList } from 'src/hooks/usePagedList'
+import { useLatest } from 'src/hooks/useLatest'
 import { formatQueryDate } from 'src/boot/dates'
 import { onSessionEnd } from 'src/boot/session'
 import { useUserStore } from 'src/stores/user'
@@ -35,14 +36,14 @@ function createState() {
   }
   const lists = Object.fromEntries(TRANSIT_TABS.map((tab) => [tab, usePagedList<Row>(() => loaders[tab](forms[tab]))])) as Record<TransitTab, PagedList<Row>>
   const totals = ref<BetTotals>({ totalBet: '0', totalPayout: '0' })
-  let totalsTicket = 0
+  const totalsRead = useLatest()
 
   async function loadTotals(): Promise<void> {
-    const ticket = ++totalsTicket
+    const ticket = totalsRead.ticket()
     const f = forms.gameBetRecord
     // The list sends the days as typed; the totals send them as market days ("2027-1-2" → "2027-01-02").
     const result = await recordsApi.betTotals({ ...betQuery(f), startDate: formatQueryDate(f.startDate), endDate: formatQueryDate(f.endDate) })
-    if (ticket === totalsTicket && result?.ok) totals.value = result.data
+    if (ticket.current && result?.ok) totals.value = result.data
   }
 
   return { tab: ref<TransitTab>('deposit'), forms, lists, totals, loadTotals }

@@ -87,20 +87,20 @@ export function useDepositSubmit(screen: DepositScreen, setting: () => HandoffSe
 
   async function place(channel: PaymentChannel, paymentId: number, amount: string): Promise<ApiOutcome<PaySubmitResult>> {
     // The privileges of the channel go with the order: it waits for their answer (a failed read lets it go without).
-    const [checked] = await Promise.all([depositApi.verifyAmount(paymentId, amount), screen.privilegesSettled()])
+    const [checked] = await Promise.all([depositApi.verifyAmount(paymentId, amount), screen.privileges.settled()])
     if (!checked?.ok) return checked
     // The member chose another channel meanwhile: this check's answer is for the earlier one.
-    if (screen.activeMethod.value !== channel) return NOT_SENT
-    if (!privilegesFit(screen.selectedPrivilege.value, screen.freePrivilege.value, channel.payType)) {
+    if (screen.channels.activeMethod.value !== channel) return NOT_SENT
+    if (!privilegesFit(screen.privileges.selectedPrivilege.value, screen.privileges.freePrivilege.value, channel.payType)) {
       notifyError(textOf('deposit.incorrectPrivilege'))
       return NOT_SENT
     }
     const form = screen.form
     form.privilegeId = orderPrivilegeId({
-      chosen: screen.selectedPrivilege.value,
-      free: screen.freePrivilege.value,
+      chosen: screen.privileges.selectedPrivilege.value,
+      free: screen.privileges.freePrivilege.value,
       channelPrivilegeId: channel.privilegeId,
-      ftdPrivilegeId: screen.isFtdPrivilegePayType.value ? screen.extraPrivilegeId.value : null,
+      ftdPrivilegeId: screen.ftd.isFtdPrivilegePayType.value ? screen.ftd.extraPrivilegeId.value : null,
     })
     form.paymentId = paymentId
     if (typeof form.localAmount === 'string') form.localAmount = amount
@@ -130,8 +130,8 @@ export function useDepositSubmit(screen: DepositScreen, setting: () => HandoffSe
     if (plan.how !== 'window') tapWindow?.close()
     switch (plan.how) {
       case 'panel':
-        screen.submitMessage.value = plan.lines
-        screen.isDisplay.value = true
+        screen.handoff.submitMessage.value = plan.lines
+        screen.handoff.isDisplay.value = true
         return
       case 'refuse':
         notifyError(plan.reason === 'address' ? DEPOSIT_NOTICES.badAddress : DEPOSIT_NOTICES.unknownKind)
@@ -158,17 +158,17 @@ export function useDepositSubmit(screen: DepositScreen, setting: () => HandoffSe
       waitingStep.value = true
       return
     }
-    if (screen.isDisplay.value) {
+    if (screen.handoff.isDisplay.value) {
       notifyError(DEPOSIT_NOTICES.panelShown)
       return
     }
-    const channel = screen.activeMethod.value
+    const channel = screen.channels.activeMethod.value
     const paymentId = channel?.paymentId ?? null
     if (!channel || paymentId === null) {
       notifyError(DEPOSIT_NOTICES.noChannel)
       return
     }
-    if (!screen.validateAmount()) return
+    if (!screen.amount.validate()) return
     outcomeUnknown.value = false
     const amount = canonicalAmount(screen.form.localAmount, 'deposit')
     if (amount === undefined) return

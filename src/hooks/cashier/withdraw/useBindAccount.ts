@@ -6,6 +6,7 @@ import { pictureHost } from 'src/boot/pictures'
 import { validateAll, type FormField } from 'src/hooks/useFormField'
 import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
 import { useSubmit } from 'src/hooks/useSubmit'
+import { useLatest } from 'src/hooks/useLatest'
 import { useUserStore } from 'src/stores/user'
 import { log } from 'src/boot/log'
 
@@ -45,7 +46,7 @@ export function useBindAccount(opts: BindAccountOptions) {
   // the account may have been bound all the same: the member is told to look at the list first.
   const submitter = useSubmit({ hold: true, money: { records: 'accounts' } })
   const busy = submitter.busy
-  let load = 0
+  const load = useLatest()
 
   function choose(index: number): void {
     const c = channels.value[index]
@@ -55,7 +56,7 @@ export function useBindAccount(opts: BindAccountOptions) {
   }
 
   async function show(): Promise<void> {
-    const mine = ++load
+    const mine = load.ticket()
     opts.onShow?.()
     channels.value = []
     chosenIndex.value = undefined
@@ -64,14 +65,14 @@ export function useBindAccount(opts: BindAccountOptions) {
     } catch {
       return
     }
-    if (mine !== load) return
+    if (!mine.current) return
     if (!user.realName) {
       notifyError('Please Complete your KYC.')
       void router.push('/account/profile')
       return
     }
     const res = await withdrawApi.channels()
-    if (mine !== load) return
+    if (!mine.current) return
     if (!res?.ok) {
       if (res) log.warn('payout channels not loaded:', res.code)
       return

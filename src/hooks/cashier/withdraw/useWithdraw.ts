@@ -7,6 +7,7 @@ import { useCheckKYC } from 'src/hooks/account/identity/useCheckKYC'
 import { useFormField } from 'src/hooks/useFormField'
 import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
 import { useSubmit } from 'src/hooks/useSubmit'
+import { useLatest } from 'src/hooks/useLatest'
 import { trackOnPixels } from 'src/platform/pixelEvents'
 import { useUserStore } from 'src/stores/user'
 import { canonicalAmount } from 'src/boot/amount'
@@ -41,10 +42,10 @@ export function useWithdraw() {
   /** Read once when the screen starts. */
   const pictureBase = pictureHost()
 
-  /** Counts method choices, method loads and figure refreshes, so late answers can be told apart. */
-  let choice = 0
-  let methodLoad = 0
-  let refresh = 0
+  /** Method choices, method loads and figure refreshes, so late answers can be told apart. */
+  const choice = useLatest()
+  const methodLoad = useLatest()
+  const refresh = useLatest()
 
   // Held after its success until the fresh method list is on show. Without an answer the outcome is
   // not known yet: the helper says so and reads the balance; the form keeps what was typed.
@@ -69,12 +70,12 @@ export function useWithdraw() {
   }
 
   async function loadAccounts(): Promise<void> {
-    const mine = ++choice
+    const mine = choice.ticket()
     const code = chosen.value?.code ?? ''
     bankCardList.value = []
     const res = await withdrawApi.bankCards()
     accountsAnswered.value = true
-    if (mine !== choice) return
+    if (!mine.current) return
     if (!res?.ok) {
       if (res) log.warn('withdrawal accounts not loaded:', res.code)
       return
@@ -94,17 +95,17 @@ export function useWithdraw() {
   }
 
   async function loadMethods(): Promise<void> {
-    const mine = ++methodLoad
+    const mine = methodLoad.ticket()
     methodsLoading.value = true
     const res = await withdrawApi.entrance()
-    if (mine !== methodLoad) return
+    if (!mine.current) return
     methodsLoading.value = false
     if (!res?.ok) return
     methods.value = res.data.filter((m) => m.status === true)
     if (methods.value.length > 0) choose(0)
     else {
       // Nothing is offered: no method stays chosen, and no account answer may still land.
-      choice += 1
+      choice.drop()
       chosen.value = undefined
       bankCardList.value = []
       cardId.value = undefined
@@ -112,14 +113,14 @@ export function useWithdraw() {
   }
 
   async function refreshFigures(): Promise<void> {
-    const mine = ++refresh
-    const forChoice = choice
+    const mine = refresh.ticket()
+    const forChoice = choice.peek()
     figuresRefreshing.value = true
     const res = await withdrawApi.refreshFigures()
-    if (mine !== refresh) return
+    if (!mine.current) return
     figuresRefreshing.value = false
     // Figures of a method the member has left would be shown as the new method's.
-    if (!res?.ok || forChoice !== choice || !chosen.value) return
+    if (!res?.ok || !forChoice.current || !chosen.value) return
     chosen.value = { ...chosen.value, ...res.data }
   }
 

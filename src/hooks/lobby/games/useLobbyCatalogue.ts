@@ -95,6 +95,8 @@ export function useLobbyCatalogue(fixedMode?: AccessMode) {
   /** One provider's full game list, and whether it is being read. */
   const platformGames = shallowRef<GameEntry[]>([])
   const platformGamesLoading = ref(true)
+  // Counted by hand, not with useLatest: this hook is on the start page's path, and the shared
+  // ticket module would be one more script before the first paint.
   let platformGamesRead = 0
 
   async function loadHotGames(): Promise<void> {

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import type { ApiOutcome } from 'src/api/outcome'
 import { REPORT_PAGE_SIZE, type ReportPage, type ReportQuery } from 'src/api/promotions/referral'
 import { usePagedList } from 'src/hooks/usePagedList'
+import { useLatest } from 'src/hooks/useLatest'
 
 /**
  * The query state of a team report: user name, drill-down referrer, page and page count. Rows come
@@ -16,13 +17,13 @@ export function useDownlineReport<P extends ReportPage<unknown>>(
   const userName = ref('')
   const referrer = ref<{ id: string; name: string } | null>(null)
   const pageCount = ref(1)
-  let latest = 0
+  const latest = useLatest()
 
   const list = usePagedList<Row>(async (page) => {
-    const ticket = ++latest
+    const ticket = latest.ticket()
     const result = await load({ loginName: userName.value.trim(), referrerId: referrer.value?.id ?? '', current: page })
     if (!result?.ok) return result
-    if (ticket === latest) {
+    if (ticket.current) {
       pageCount.value = Math.ceil(result.data.total / REPORT_PAGE_SIZE)
       accept?.(result.data)
     }

@@ -1,0 +1,93 @@
+import { ref } from 'vue'
+import { Loading } from 'quasar'
+import { depositApi, type Bank, type PaymentChannel } from 'src/api/cashier/cashier'
+import { textOf } from 'src/boot/lang'
+import { chosenOf } from './channelTree'
+
+export interface AmountTile {
+  amount: number
+  isActive: boolean
+}
+
+export type ListState = 'loading' | 'done' | 'error'
+
+/** The channel list and the active channel: its pay type, tiles and banks. */
+export function useDepositChannels(form: { bankId: Bank['id'] | null }) {
+  const payMethods = ref<PaymentChannel[]>([])
+  const activeMethod = ref<PaymentChannel | null>(null)
+  const selectedPayType = ref('')
+  const isUSDT = ref(false)
+  const bankCardList = ref<Bank[]>([])
+  const depositItems = ref<AmountTile[]>([])
+  const listState = ref<ListState>('loading')
+  const listError = ref('')
+  /** Rebuilds the channel tree at each list load. */
+  const nodeKey = ref(0)
+
+  function selectPayType(c: PaymentChannel): void {
+    selectedPayType.value = c.payType
+    isUSDT.value = c.payType.includes('USDT')
+    if (c.extra.banks.length > 0) bankCardList.value = c.extra.banks
+    else {
+      bankCardList.value = []
+      form.bankId = null
+    }
+  }
+
+  /** The channel a report of the tree names (a group's chosen child), made active; undefined when none. */
+  function choose(entry: PaymentChannel): PaymentChannel | undefined {
+    for (const tile of depositItems.value) tile.isActive = false
+    const chosen = entry.group ? chosenOf(entry) : entry
+    if (!chosen) return undefined
+    activeMethod.value = chosen
+    depositItems.value = chosen.extra.amountArr.map((amount) => ({ amount, isActive: false }))
+    selectPayType(chosen)
+    return chosen
+  }
+
+  function selectedBank(bank: Bank): void {
+    form.bankId = bank.id
+  }
+
+  function markTile(tile: AmountTile): void {
+    for (const t of depositItems.value) t.isActive = t === tile
+  }
+
+  /**
+   * Reads the list afresh. False when the screen's start stops here: no answer at all (the session has
+   * ended), or nothing answered and the HTTP layer has said why.
+   */
+  async function load(): Promise<boolean> {
+    listState.value = 'loading'
+    listError.value = ''
+    Loading.show({ message: textOf('btn.loading_plsWait') })
+    payMethods.value = []
+    nodeKey.value += 1
+    const answer = await depositApi.channels()
+    Loading.hide()
+    if (answer === undefined) return false
+    if (!answer.ok && answer.shown) {
+      // Nothing was answered (the HTTP layer has said why): the list can be asked for again.
+      listState.value = 'error'
+      listError.value = answer.message
+      return false
+    }
+    if (answer.ok) {
+      listState.value = 'done'
+      if (answer.data.length > 0) {
+        payMethods.value = answer.data
+        const first = answer.data[0]
+        if (first) {
+          activeMethod.value = first
+          if (first.extra.banks.length > 0) bankCardList.value = first.extra.banks
+        }
+      }
+    } else {
+      listState.value = 'error'
+      listError.value = answer.message
+    }
+    return true
+  }
+
+  return { payMethods, activeMethod, selectedPayType, isUSDT, bankCardList, depositItems, listState, listError, nodeKey, choose, markTile, selectedBank, load }
+}
