@@ -45,6 +45,12 @@ describe('route names', () => {
     expect([...tableNames].sort()).toEqual(Object.values(RouteName).sort())
   })
 
+  it('a misspelt name fails the type check, and the router refuses it too', () => {
+    // @ts-expect-error no route is called 'logn': `npm run typecheck` fails once names are untyped
+    const misspelt: RouteLocationRaw = { name: 'logn' }
+    expect(() => router.resolve(misspelt)).toThrow()
+  })
+
   it('the fixed targets still written as paths land on a route of their own', () => {
     const missions = megaMissions({ memberStateVO: {} } as MegaWheelStage, {} as MegaWheelRequirement).map((m) => m.to)
     const barBacks = router.getRoutes().flatMap((r) => (r.meta.bar ? [r.meta.bar.back] : []))
