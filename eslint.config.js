@@ -71,6 +71,35 @@ const layers = [
   },
 ]
 
+// Navigation by route name (src/router/names.ts): a path written where code navigates is refused, so
+// a renamed or removed route fails the type check. Paths that are data (a `redirect` or `from`
+// query, a banner or push target) reach the router through variables, which these forms leave alone.
+/** A router call: one argument, unlike a string's `replace(a, b)`. */
+const NAVIGATES = `CallExpression:matches([callee.property.name=/^(push|replace|resolve)$/], [callee.name='next'])[arguments.length=1]`
+/** A text that starts with "/" (no slash may stand in a selector's pattern). */
+const PATH_TEXT = String.raw`/^\x2F/`
+const pathNavigation = [
+  {
+    selector: `${NAVIGATES}:matches([arguments.0.value=${PATH_TEXT}], [arguments.0.quasis.0.value.cooked=${PATH_TEXT}])`,
+    message: 'Navigate by route name: { name: RouteName.x } from src/router/names.ts, not a path.',
+  },
+  {
+    selector: `${NAVIGATES} > ObjectExpression > Property[key.name='path']:matches([value.value=${PATH_TEXT}], [value.quasis.0.value.cooked=${PATH_TEXT}])`,
+    message: 'Navigate by route name: { name: RouteName.x, query } from src/router/names.ts, not { path }.',
+  },
+]
+const BOUND_TO = `VAttribute[directive=true][key.argument.name='to'] > VExpressionContainer`
+const LINK_BY_NAME = 'Link by route name: :to="{ name: RouteName.x }" from src/router/names.ts, not a path.'
+/** The same in templates: `to="/x"`, `:to="'/x'"`, `:to="{ path: '/x' }"` and the calls above. */
+const templatePathNavigation = [
+  ...pathNavigation,
+  {
+    selector: `${BOUND_TO} > :matches(Literal[value=${PATH_TEXT}], TemplateLiteral[quasis.0.value.cooked=${PATH_TEXT}])`,
+    message: LINK_BY_NAME,
+  },
+  { selector: `${BOUND_TO} > ObjectExpression > Property[key.name='path'][value.value=${PATH_TEXT}]`, message: LINK_BY_NAME },
+]
+
 // Markup sinks: server text reaches the page as markup only through SafeHtml.vue (its v-html lines
 // carry their own exemption), and no text is ever run as code. Each form is refused by name, also
 // when written as a computed key (`el['innerHTML']`).
@@ -98,18 +127,23 @@ const markupSinks = [
   {
     files: ['src/**/*.{ts,vue}'],
     rules: {
-      'no-restricted-syntax': ['error', ...markupSinkForms],
+      'no-restricted-syntax': ['error', ...markupSinkForms, ...pathNavigation],
+      'vue/no-restricted-syntax': ['error', ...templatePathNavigation],
       // eval in every spelling (globalThis.eval, (0, eval)), text given to timers, new Function
       'no-eval': 'error',
       'no-implied-eval': 'error',
       'no-new-func': 'error',
       // in any spelling Vue turns into the same property (`:inner-h-t-m-l` is `innerHTML`)
       'vue/no-restricted-v-bind': ['error', { argument: '/^((inner|outer)-?h-?t-?m-?l|src-?doc)$/i', message: `A bound markup property ${VUE_SINK}` }],
-      'vue/no-restricted-static-attribute': ['error', { key: '/^src-?doc$/i', message: `srcdoc ${VUE_SINK}` }],
+      'vue/no-restricted-static-attribute': [
+        'error',
+        { key: '/^src-?doc$/i', message: `srcdoc ${VUE_SINK}` },
+        { key: 'to', value: PATH_TEXT, message: LINK_BY_NAME },
+      ],
     },
   },
   // Screens: the sinks again (this block replaces the list above for them) and the dynamic import.
-  { files: SCREENS, rules: { 'no-restricted-syntax': ['error', ...markupSinkForms, dynamicHttpImport] } },
+  { files: SCREENS, rules: { 'no-restricted-syntax': ['error', ...markupSinkForms, dynamicHttpImport, ...pathNavigation] } },
 ]
 
 export default tseslint.config(

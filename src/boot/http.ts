@@ -1,6 +1,7 @@
 import { createHttp, HttpError, type Body, type HttpInstance, type HttpResponse, type Params, type RequestConfig } from './fetchHttp'
 import { Loading } from 'quasar'
 import type { Router } from 'vue-router'
+import { RouteName } from 'src/router/names'
 import { config, SITE_CODE } from './config'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from './location'
 import { HTTP_NOTICE_MS, notifyError } from './notify'
@@ -61,7 +62,7 @@ function endSession(kind: 'sessionReload' | 'sessionNotice'): undefined {
   if (kind === 'sessionNotice') notifyError(textOf('notify.plsLoginToContinue') || 'Please login to continue', HTTP_NOTICE_MS)
   if (inAppPage) pageAddress.assign(`${HANDBACK_SCHEME}/login`)
   else if (kind === 'sessionReload') pageAddress.reloadAt('/login')
-  else void deps?.router.push('/login')
+  else void deps?.router.push({ name: RouteName.login })
   return undefined
 }
 
@@ -101,7 +102,7 @@ function treatAnswer(body: ApiResponse, quiet: boolean): ApiResult | Promise<nev
     case 'error':
       if (treatment.dropToken) {
         deps?.endSession({ reset: false })
-        void deps?.router.push('/login')
+        void deps?.router.push({ name: RouteName.login })
       }
       if (!quiet) notifyError(treatment.notice, HTTP_NOTICE_MS)
       return Promise.reject(new ApiError(treatment.failWith, body.code, body, !quiet, treatment.notice))

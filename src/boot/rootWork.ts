@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router'
+import { RouteName } from 'src/router/names'
 import { AddressbarColor } from 'quasar'
 import { siteApi } from 'src/api/misc/site'
 import { shell } from 'src/platform/shell'
@@ -47,7 +48,7 @@ function mirrorCheck(router: Router): void {
   if (useUserStore().isApp()) return
   if (!config.mirrorHosts.includes(pageAddress.hostname())) return
   session.set(KEYS.redirectPath, pageAddress.path())
-  void router.replace('/redirect')
+  void router.replace({ name: RouteName.redirect })
 }
 
 async function statusProbe(router: Router): Promise<void> {
@@ -57,7 +58,7 @@ async function statusProbe(router: Router): Promise<void> {
     const ui = useUiStore()
     ui.maintenanceStartTime = status.maintenanceStartTime
     ui.maintenanceEndTime = status.maintenanceEndTime
-    await router.replace('/maintenance')
+    await router.replace({ name: RouteName.maintenance })
   } catch {
     // the site stays open when the status service cannot tell
   }

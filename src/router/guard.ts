@@ -1,4 +1,4 @@
-import type { LocationQuery, NavigationGuardReturn, RouteLocationNormalized, RouteParamsGeneric } from 'vue-router'
+import type { LocationQuery, NavigationGuardReturn, RouteLocationNormalized, RouteLocationRaw, RouteParamsGeneric } from 'vue-router'
 import { START_LOCATION } from 'vue-router'
 import { config } from 'src/boot/config'
 import { scriptAfterStart } from 'src/boot/firstPaint'
@@ -10,6 +10,7 @@ import { videoPixel } from 'src/platform/pixels'
 import { analytics, analyticsUser } from 'src/platform/analytics'
 import { useUiStore } from 'src/stores/ui'
 import { useUserStore } from 'src/stores/user'
+import { RouteName } from './names'
 import { queryText } from './query'
 import { exactMeta, type MatchedRoute } from './routes'
 import { log } from 'src/boot/log'
@@ -32,9 +33,9 @@ export interface SessionFacts {
 
 export type Decision =
   | { kind: 'proceed' }
-  | { kind: 'redirect'; to: string; notice?: string }
-  | { kind: 'agentLink'; code: string; to: string }
-  | { kind: 'referralLink'; code: string; to: string }
+  | { kind: 'redirect'; to: RouteLocationRaw; notice?: string }
+  | { kind: 'agentLink'; code: string; to: RouteLocationRaw }
+  | { kind: 'referralLink'; code: string; to: RouteLocationRaw }
   | { kind: 'loadProfile' }
 
 export const LOGIN_NOTICE = 'Please login to continue'
@@ -46,17 +47,17 @@ export function footerShown(to: MatchedRoute): boolean {
 
 /** Which way a navigation goes: a pure function of the target and the session facts. */
 export function decide(to: GuardTarget, facts: SessionFacts): Decision {
-  if (to.name === 'agentCode') {
+  if (to.name === RouteName.agentCode) {
     const reg = queryText(to.query.reg)
-    return { kind: 'agentLink', code: queryText(to.params.affiliateCode), to: reg ? '/register' : '/' }
+    return { kind: 'agentLink', code: queryText(to.params.affiliateCode), to: { name: reg ? RouteName.register : RouteName.root } }
   }
-  if (to.name === 'referCode') return { kind: 'referralLink', code: queryText(to.params.referralCode), to: '/register' }
+  if (to.name === RouteName.referCode) return { kind: 'referralLink', code: queryText(to.params.referralCode), to: { name: RouteName.register } }
   if (facts.hasToken) {
-    if (VISITOR_ONLY_PATHS.has(to.path)) return { kind: 'redirect', to: '/home' }
+    if (VISITOR_ONLY_PATHS.has(to.path)) return { kind: 'redirect', to: { name: RouteName.home } }
     if (!facts.profileLoaded) return { kind: 'loadProfile' }
     return { kind: 'proceed' }
   }
-  if (to.meta.requiresAuth === true) return { kind: 'redirect', to: '/login', notice: LOGIN_NOTICE }
+  if (to.meta.requiresAuth === true) return { kind: 'redirect', to: { name: RouteName.login }, notice: LOGIN_NOTICE }
   return { kind: 'proceed' }
 }
 

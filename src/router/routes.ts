@@ -1,5 +1,6 @@
 import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 import type { PageName } from './pages'
+import { RouteName } from './names'
 
 type Lazy = () => Promise<RouteComponent | { default: RouteComponent }>
 
@@ -32,13 +33,15 @@ const Empty: RouteComponent = { render: () => null }
 
 interface FramedOptions {
   requiresAuth?: boolean
-  name?: string
   bar?: TitleBarMeta
   hideFooter?: true
 }
 
-/** A page shown inside the main layout: the layout is the route, the page its only child. */
-function framed(path: string, page: Lazy, opts: FramedOptions = {}): RouteRecordRaw {
+/**
+ * A page shown inside the main layout: the layout is the route, the page its only child, and the
+ * child carries the name (a name on the layout would not show the page).
+ */
+function framed(path: string, name: RouteName, page: Lazy, opts: FramedOptions = {}): RouteRecordRaw {
   const meta: RouteMeta = { requiresAuth: opts.requiresAuth === true }
   if (opts.bar) meta.bar = opts.bar
   if (opts.hideFooter) meta.hideFooter = true
@@ -46,7 +49,7 @@ function framed(path: string, page: Lazy, opts: FramedOptions = {}): RouteRecord
     path,
     component: MainLayout,
     meta,
-    children: [{ path: '', component: page, ...(opts.name ? { name: opts.name } : {}) }],
+    children: [{ path: '', name, component: page }],
   }
 }
 
@@ -73,43 +76,43 @@ export function exactMeta(route: MatchedRoute): RouteMeta {
 }
 
 export const routes: RouteRecordRaw[] = [
-  { path: '/redirect', component: () => import('src/pages/misc/RedirectPage.vue') },
-  { path: '/', redirect: '/home' },
-  framed('/home', () => import('src/pages/lobby/HomePage.vue')),
-  framed('/login', page('LoginPage'), noFooter),
-  framed('/register', page('RegisterPage'), noFooter),
-  framed('/verification', page('VerificationCodePage'), { ...noFooter, bar: bar('header.register', '/register') }),
-  framed('/forgot-password', page('ForgotPwdPage'), { ...noFooter, bar: bar('', '/login') }),
-  framed('/promo', page('PromoView')),
+  { path: '/redirect', name: RouteName.redirect, component: () => import('src/pages/misc/RedirectPage.vue') },
+  { path: '/', name: RouteName.root, redirect: '/home' },
+  framed('/home', RouteName.home, () => import('src/pages/lobby/HomePage.vue')),
+  framed('/login', RouteName.login, page('LoginPage'), noFooter),
+  framed('/register', RouteName.register, page('RegisterPage'), noFooter),
+  framed('/verification', RouteName.verification, page('VerificationCodePage'), { ...noFooter, bar: bar('header.register', '/register') }),
+  framed('/forgot-password', RouteName.forgotPassword, page('ForgotPwdPage'), { ...noFooter, bar: bar('', '/login') }),
+  framed('/promo', RouteName.promo, page('PromoView')),
   // The in-app promotion page hands back to the app instead of going back; see backAction.
-  framed('/promotion', page('PromoView'), { ...auth, ...noFooter, bar: bar('header.promotion', '/promo') }),
-  framed('/earn-money', page('EarnMoneyPage'), auth),
-  framed('/language', page('LanguagePage'), { ...noFooter, bar: bar('header.language', '/') }),
-  framed('/agency-policy', page('AgencyPolicyPage')),
-  framed('/liveChat', page('LiveChatPage')),
-  framed('/interest-profit', page('InterestProfitPage'), { ...auth, bar: bar('header.interestProfit', '/account') }),
-  framed('/maintenance', page('MaintenancePage'), { ...noFooter, name: 'maintenance' }),
-  framed('/vip', page('VIPView'), { ...auth, name: 'vip' }),
-  { path: '/agent/:affiliateCode', name: 'agentCode', component: Empty },
-  { path: '/refer/:referralCode', name: 'referCode', component: Empty },
-  framed('/account', page('SettingsPage'), auth),
-  framed('/account/profile', page('AccountPage'), { ...auth, bar: bar('header.personalCenter', '/account') }),
-  framed('/account/bank', page('WithdrawBankView'), { ...auth, bar: barFrom('header.bank', '/account') }),
-  framed('/account/withdraw/ewallet', page('BindEWalletView'), { ...auth, bar: barFrom('header.addVirtualWallet', '/account/bank') }),
-  framed('/account/withdraw/crypto', page('BindCryptoView'), { ...auth, bar: barFrom('header.addCrypto', '/account/bank') }),
-  framed('/account/withdraw/bank-card', page('BindBankCardView'), { ...auth, bar: barFrom('header.addBankCard', '/account/bank') }),
-  framed('/account/message', page('MessageView'), { ...auth, bar: barFrom('header.message', '/account') }),
-  framed('/account/message-detail', page('MessageDetailView'), { ...auth, bar: bar('header.message', '/account/message') }),
-  framed('/account/feedback', page('OutboxView'), { ...auth, bar: barFrom('header.feedback', '/account') }),
-  framed('/account/feedback-detail', page('FeedbackDetailView'), { ...auth, bar: bar('header.feedbackDetail', '/account/feedback') }),
-  framed('/account/write', page('WriteView'), { ...auth, bar: barFrom('header.postComment', '/account/feedback') }),
-  framed('/account/order', page('OrderView'), { ...auth, bar: barFrom('header.order', '/account') }),
-  framed('/account/discount', page('DiscountView'), { ...auth, bar: bar('header.discount', '/account') }),
-  framed('/account/record', page('RecordView'), { ...auth, bar: bar('header.record', '/account') }),
-  framed('/account/promotion', page('PromotionView'), { ...auth, bar: bar('header.promotionClaim', '/account') }),
-  framed('/deposit', page('TransactionLandingView'), { ...auth, ...noFooter, bar: barFrom('header.deposit', '/account') }),
-  framed('/withdraw', page('TransactionLandingView'), { ...auth, ...noFooter, bar: bar('header.withdraw', '/account') }),
-  framed('/account/transit', page('TransitRecordView'), { ...auth, bar: bar('header.transit', '/account') }),
+  framed('/promotion', RouteName.promotion, page('PromoView'), { ...auth, ...noFooter, bar: bar('header.promotion', '/promo') }),
+  framed('/earn-money', RouteName.earnMoney, page('EarnMoneyPage'), auth),
+  framed('/language', RouteName.language, page('LanguagePage'), { ...noFooter, bar: bar('header.language', '/') }),
+  framed('/agency-policy', RouteName.agencyPolicy, page('AgencyPolicyPage')),
+  framed('/liveChat', RouteName.liveChat, page('LiveChatPage')),
+  framed('/interest-profit', RouteName.interestProfit, page('InterestProfitPage'), { ...auth, bar: bar('header.interestProfit', '/account') }),
+  framed('/maintenance', RouteName.maintenance, page('MaintenancePage'), noFooter),
+  framed('/vip', RouteName.vip, page('VIPView'), auth),
+  { path: '/agent/:affiliateCode', name: RouteName.agentCode, component: Empty },
+  { path: '/refer/:referralCode', name: RouteName.referCode, component: Empty },
+  framed('/account', RouteName.account, page('SettingsPage'), auth),
+  framed('/account/profile', RouteName.profile, page('AccountPage'), { ...auth, bar: bar('header.personalCenter', '/account') }),
+  framed('/account/bank', RouteName.bank, page('WithdrawBankView'), { ...auth, bar: barFrom('header.bank', '/account') }),
+  framed('/account/withdraw/ewallet', RouteName.bindEWallet, page('BindEWalletView'), { ...auth, bar: barFrom('header.addVirtualWallet', '/account/bank') }),
+  framed('/account/withdraw/crypto', RouteName.bindCrypto, page('BindCryptoView'), { ...auth, bar: barFrom('header.addCrypto', '/account/bank') }),
+  framed('/account/withdraw/bank-card', RouteName.bindBankCard, page('BindBankCardView'), { ...auth, bar: barFrom('header.addBankCard', '/account/bank') }),
+  framed('/account/message', RouteName.message, page('MessageView'), { ...auth, bar: barFrom('header.message', '/account') }),
+  framed('/account/message-detail', RouteName.messageDetail, page('MessageDetailView'), { ...auth, bar: bar('header.message', '/account/message') }),
+  framed('/account/feedback', RouteName.feedback, page('OutboxView'), { ...auth, bar: barFrom('header.feedback', '/account') }),
+  framed('/account/feedback-detail', RouteName.feedbackDetail, page('FeedbackDetailView'), { ...auth, bar: bar('header.feedbackDetail', '/account/feedback') }),
+  framed('/account/write', RouteName.write, page('WriteView'), { ...auth, bar: barFrom('header.postComment', '/account/feedback') }),
+  framed('/account/order', RouteName.order, page('OrderView'), { ...auth, bar: barFrom('header.order', '/account') }),
+  framed('/account/discount', RouteName.discount, page('DiscountView'), { ...auth, bar: bar('header.discount', '/account') }),
+  framed('/account/record', RouteName.record, page('RecordView'), { ...auth, bar: bar('header.record', '/account') }),
+  framed('/account/promotion', RouteName.promotionClaim, page('PromotionView'), { ...auth, bar: bar('header.promotionClaim', '/account') }),
+  framed('/deposit', RouteName.deposit, page('TransactionLandingView'), { ...auth, ...noFooter, bar: barFrom('header.deposit', '/account') }),
+  framed('/withdraw', RouteName.withdraw, page('TransactionLandingView'), { ...auth, ...noFooter, bar: bar('header.withdraw', '/account') }),
+  framed('/account/transit', RouteName.transit, page('TransitRecordView'), { ...auth, bar: bar('header.transit', '/account') }),
   // Anything the table does not name, also deeper paths under a listed one, ends on the lobby.
-  { path: '/:catchAll(.*)*', redirect: '/home' },
+  { path: '/:catchAll(.*)*', name: RouteName.elsewhere, redirect: '/home' },
 ]

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
+import { RouteName } from 'src/router/names'
 import { promoApi, type PromoRecord } from 'src/api/promotions/promotions'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
@@ -66,10 +67,10 @@ export function usePromoPage() {
     switch (action.kind) {
       case 'login':
         notifyError(textOf('notify.plsLoginToContinue') || 'Please login to continue')
-        void router.push('/login')
+        void router.push({ name: RouteName.login })
         return
       case 'vip':
-        void router.push('/vip')
+        void router.push({ name: RouteName.vip })
         return
       case 'rain':
         rainOpen.value = true
@@ -86,7 +87,7 @@ export function usePromoPage() {
       case 'detail': {
         const query: Record<string, string> = { name: p.redirectUrl }
         if (route.query.fromAccount !== undefined) query.fromAccount = 'true'
-        void router.push({ path: '/promo', query })
+        void router.push({ name: RouteName.promo, query })
         showDetail(p)
       }
     }
@@ -94,7 +95,7 @@ export function usePromoPage() {
 
   function backToPromoList(): void {
     if (pageAddress.path() === IN_APP_PROMOTION_PATH) pageAddress.assign(`${HANDBACK_SCHEME}/promo`)
-    else void router.push('/promo')
+    else void router.push({ name: RouteName.promo })
   }
 
   function closeRain(): void {
@@ -160,7 +161,7 @@ export function usePromoPage() {
 
   function chooseSwitch(v: 'promo' | 'vip'): void {
     switchTab.value = v
-    if (v === 'vip') void router.push('/vip')
+    if (v === 'vip') void router.push({ name: RouteName.vip })
   }
 
   return {

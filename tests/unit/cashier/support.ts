@@ -8,6 +8,7 @@ import { Notify, QLayout, QPageContainer } from 'quasar'
 import { api, type ServerClient } from 'src/boot/http'
 import { i18n } from 'src/boot/lang'
 import { freshClient } from '../support/app'
+import { namedStubRoutes, landing } from '../support/router'
 
 export const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 
@@ -23,10 +24,10 @@ export function member(profile: { realName?: string | null; phone?: string | nul
 
 /** Mounts a page or screen in a layout with a router whose navigations are recorded, not performed. */
 export async function mountScreen(screen: Component, path: string) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+  const router = createRouter({ history: createMemoryHistory(), routes: namedStubRoutes() })
   await router.push(path)
   const pushes: unknown[] = []
-  vi.spyOn(router, 'push').mockImplementation(async (to) => void pushes.push(to))
+  vi.spyOn(router, 'push').mockImplementation(async (to) => void pushes.push(landing(to)))
   const back = vi.spyOn(router, 'back').mockImplementation(() => {})
   const Host = defineComponent({ render: () => h(QLayout, null, () => h(QPageContainer, null, () => h(screen))) })
   const w: VueWrapper = mount(Host, { global: { plugins: [router, getActivePinia()!, i18n] }, attachTo: document.body })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { decide, footerShown, navigationGuard } from 'src/router/guard'
+import { decide, footerShown, navigationGuard, type Decision } from 'src/router/guard'
 import { routes } from 'src/router/routes'
 import { analytics } from 'src/platform/analytics'
 import { pageAddress } from 'src/boot/location'
@@ -10,6 +10,9 @@ import { freshClient } from '../support/app'
 
 /** A target as the router resolves it from the real route table: name, parameters and meta included. */
 const target = (address: string) => createRouter({ history: createMemoryHistory(), routes }).resolve(address)
+
+/** A decision with its target written as the address the member lands on. */
+const addressed = (d: Decision) => ('to' in d ? { ...d, to: createRouter({ history: createMemoryHistory(), routes }).resolve(d.to).fullPath } : d)
 
 /** "//" as a browser hands it over ("https://host//"): the router resolves it, with a warning that it is no proper path. */
 function doubleSlashTarget() {
@@ -51,7 +54,7 @@ describe('guard decision', () => {
       want: { kind: 'referralLink', code: 'RC', to: '/register' },
     },
   ])('$to.fullPath with $facts', ({ to, facts, want }) => {
-    expect(decide(to, facts)).toEqual(want)
+    expect(addressed(decide(to, facts))).toEqual(want)
   })
 })
 

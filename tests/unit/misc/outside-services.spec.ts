@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { namedStubRoutes } from '../support/router'
 
 // The outside scripts' loading is replaced: each test says how its load ends.
 const scripts = vi.hoisted(() => ({ load: vi.fn<(src: string) => Promise<void>>() }))
@@ -26,7 +27,7 @@ async function runAnalytics(): Promise<string[]> {
   const said: string[] = []
   vi.spyOn(log, 'info').mockImplementation((m: unknown) => void said.push(String(m)))
   vi.spyOn(log, 'warn').mockImplementation((m: unknown) => void said.push(String(m)))
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: {} }] })
+  const router = createRouter({ history: createMemoryHistory(), routes: namedStubRoutes({}) })
   await analyticsStep({ router } as never)
   await new Promise((r) => setTimeout(r, 0))
   return said

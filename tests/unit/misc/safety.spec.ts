@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { safeStyle } from 'src/boot/sanitize'
 import SafeHtml from 'src/components/SafeHtml.vue'
 import { useSubmitGuard } from 'src/hooks/useSubmitGuard'
+import { namedStubRoutes } from '../support/router'
 
 describe('in-app route check', () => {
   it.each(['/home', '/account/order?from=/home', '/home#Slots', '/promo?name=zel%20faq', '/', '/home?tokens=1', '/home#token=1'])('accepts %s', (p) => {
@@ -193,7 +194,7 @@ describe('sanitised server markup', () => {
   })
 
   it('follows an in-app link through the router, and leaves outside links to the browser', async () => {
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+    const router = createRouter({ history: createMemoryHistory(), routes: namedStubRoutes() })
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
     const w = mount(SafeHtml, {
       props: { html: '<a href="/deposit?from=/promo"><b>Deposit</b></a> <a href="https://wa.me/1">chat</a>' },

@@ -14,6 +14,7 @@ import { fakeServer, NETWORK } from '../support/fakeServer'
 import { freshClient } from '../support/app'
 import { neverAnswer } from '../cashier/support'
 import { eventapi } from 'src/boot/http'
+import { namedStubRoutes, landing } from '../support/router'
 
 const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 const fail = (code: number, message = 'refused') => ({ code, message, data: null })
@@ -34,10 +35,10 @@ afterEach(() => {
 
 /** `props` may be reactive: the page then follows its changes. */
 async function mountAt(component: Component, path: string, props: Record<string, unknown> = {}) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+  const router = createRouter({ history: createMemoryHistory(), routes: namedStubRoutes() })
   await router.push(path)
   const pushes: unknown[] = []
-  vi.spyOn(router, 'push').mockImplementation(async (to) => void pushes.push(to))
+  vi.spyOn(router, 'push').mockImplementation(async (to) => void pushes.push(landing(to)))
   const Host = defineComponent({ render: () => h(QLayout, null, () => h(QPageContainer, null, () => h(component, { ...props }))) })
   wrapper = mount(Host, { global: { plugins: [router, getActivePinia()!, i18n], stubs: { ProfileSummary: true } }, attachTo: document.body })
   const notices: string[] = []

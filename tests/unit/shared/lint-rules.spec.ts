@@ -1,4 +1,4 @@
-// The layer and markup-sink rules of eslint.config.js, tried with the violations they exist for:
+// The layer, markup-sink and navigation rules of eslint.config.js, tried with the violations they exist for:
 // each one written as a file at the place it would stand must be refused by its own rule, and the
 // near misses beside them must pass, so a rule that refuses everything fails here as well.
 import { resolve } from 'node:path'
@@ -48,6 +48,13 @@ describe('lint', () => {
     ['a bound srcdoc', 'src/components/lobby/games/GameWindow.vue', sfc("const s = ''", '<iframe :srcdoc="s" />'), 'vue/no-restricted-v-bind'],
     ['a bound innerHTML', 'src/components/lobby/home/HomeNoticeBar.vue', sfc("const s = ''", '<div :innerHTML="s" />'), 'vue/no-restricted-v-bind'],
     ['v-html outside the sanitising component', 'src/components/lobby/home/HomeNoticeBar.vue', sfc("const s = ''", '<div v-html="s" />'), 'vue/no-v-html'],
+    // navigation by path where a route name belongs
+    ['a path pushed by a page', 'src/pages/account/SomePage.vue', sfc("import { useRouter } from 'vue-router'\nconst router = useRouter()\nvoid router.push('/login')"), 'no-restricted-syntax'],
+    ['a path object replaced by a start step', 'src/boot/rootWork.ts', fn('r: { replace: (to: unknown) => void }', "r.replace({ path: '/maintenance' })"), 'no-restricted-syntax'],
+    ['a path written as a template text', 'src/hooks/lobby/home/useSome.ts', fn('r: { push: (to: unknown) => void }, c: string', 'r.push(`/home#${c}`)'), 'no-restricted-syntax'],
+    ['a path pushed from a template', 'src/components/lobby/home/HomeCouponCard.vue', sfc("import { useRouter } from 'vue-router'\nconst router = useRouter()", `<button @click="router.push('/deposit')" />`), 'vue/no-restricted-syntax'],
+    ['a link to a path', 'src/components/account/access/AccessHeader.vue', sfc('const a = 1\nvoid a', '<router-link to="/home">x</router-link>'), 'vue/no-restricted-static-attribute'],
+    ['a bound link to a path object', 'src/components/misc/frame/SideMenu.vue', sfc('const a = 1\nvoid a', `<router-link :to="{ path: '/promo', query: { name: 'zel-faq' } }">x</router-link>`), 'vue/no-restricted-syntax'],
   ])('refuses %s (%s)', async (_what, filePath, code, rule) => {
     expect(await refusals(filePath, code)).toEqual([rule])
   })
@@ -59,6 +66,11 @@ describe('lint', () => {
     ['a hook loading other boot modules later', 'src/hooks/lobby/home/useSome.ts', "export const load = () => [import('src/boot/handIn'), import('src/boot/httpStep')]\n"],
     ['text, attributes, function timers and stream writes', 'src/components/lobby/home/notice.ts', fn('el: HTMLElement, w: WritableStreamDefaultWriter, s: string', "{ el.textContent = s; el.setAttribute('title', s); setTimeout(() => w.write(s), 100) }")],
     ['bound text and addresses', 'src/components/lobby/home/HomeNoticeBar.vue', sfc("const s = ''", '<iframe :src="s" :title="s" />')],
+    [
+      'navigation by name, data paths and string edits',
+      'src/hooks/lobby/home/useSome.ts',
+      fn('r: { push: (to: unknown) => void }, p: string, a: string[]', "{ r.push(p); r.push({ name: 'deposit', query: { from: '/home' } }); a.push(p.replace('/', '-')) }"),
+    ],
   ])('lets %s pass', async (_what, filePath, code) => {
     expect(await refusals(filePath, code)).toEqual([])
   })

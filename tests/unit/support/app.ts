@@ -5,6 +5,7 @@ import { installHttpHooks } from 'src/boot/http'
 import { sessionHttpDeps } from 'src/boot/httpStep'
 import { pageAddress } from 'src/boot/location'
 import { useUserStore } from 'src/stores/user'
+import { landing } from './router'
 
 /**
  * A fresh client state for a test: empty storages, a new store system, the HTTP hooks installed,
@@ -26,6 +27,6 @@ export function freshClient(path = '/home') {
   vi.spyOn(pageAddress, 'reloadAt').mockImplementation((url) => void left.push(`reload:${url}`))
   const pushes: unknown[] = []
   const user = useUserStore()
-  installHttpHooks(sessionHttpDeps(user, { push: async (to) => void pushes.push(to) }))
+  installHttpHooks(sessionHttpDeps(user, { push: async (to) => void pushes.push(landing(to)) }))
   return { notices, left, pushes, user }
 }

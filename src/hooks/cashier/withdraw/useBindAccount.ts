@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { RouteName } from 'src/router/names'
 import { withdrawApi, type BindAccountRequest, type WithdrawChannel } from 'src/api/cashier/withdraw'
 import { notifyError, notifySuccess } from 'src/boot/notify'
 import { pictureHost } from 'src/boot/pictures'
@@ -68,7 +69,7 @@ export function useBindAccount(opts: BindAccountOptions) {
     if (!mine.current) return
     if (!user.realName) {
       notifyError('Please Complete your KYC.')
-      void router.push('/account/profile')
+      void router.push({ name: RouteName.profile })
       return
     }
     const res = await withdrawApi.channels()
@@ -94,7 +95,7 @@ export function useBindAccount(opts: BindAccountOptions) {
     if (!res?.ok) return
     notifySuccess('Virtual wallet added successfully')
     try {
-      await router.push('/account/bank')
+      await router.push({ name: RouteName.bank })
     } finally {
       submitter.release()
     }

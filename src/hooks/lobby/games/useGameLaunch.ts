@@ -2,6 +2,7 @@ import { onBeforeUnmount, reactive } from 'vue'
 import { Notify, Platform } from 'quasar'
 import { matReportProblem } from '@quasar/extras/material-icons'
 import { useRoute, useRouter } from 'vue-router'
+import { RouteName } from 'src/router/names'
 import { gameApi, LUCKY_SPORT } from 'src/api/lobby/game'
 import { textOf } from 'src/boot/lang'
 import { showRefusal } from 'src/hooks/useSubmit'
@@ -147,7 +148,7 @@ export function useGameLaunch(options: GameLaunchOptions = {}) {
         message: textOf('notify.plsLoginToContinue'),
         timeout: LOGIN_NOTICE_MS,
       })
-      void router.push({ path: '/login', query: { redirect: route.path } })
+      void router.push({ name: RouteName.login, query: { redirect: route.path } })
       return
     }
     if (platform === LUCKY_SPORT) {

@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { RouteName } from 'src/router/names'
 import { homeApi, type Banner } from 'src/api/lobby/home'
 import { openOutside, outsideUrl } from 'src/boot/safety'
 import { useUiStore } from 'src/stores/ui'
@@ -48,7 +49,7 @@ export function useHomeBanners(deps: {
         void router.push(action.path)
         break
       case 'promo':
-        void router.push({ path: '/promo', query: { name: action.name } })
+        void router.push({ name: RouteName.promo, query: { name: action.name } })
         break
       case 'outside':
         openOutside(action.url)

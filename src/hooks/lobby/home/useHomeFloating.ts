@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { RouteName } from 'src/router/names'
 import { homeApi, type RedirectEntry } from 'src/api/lobby/home'
 import { siteApi } from 'src/api/misc/site'
 import { openOutside } from 'src/boot/safety'
@@ -45,7 +46,7 @@ export function useHomeFloating(popups: HomePopups) {
       if (entry.code === 'zel-redpacketrain') popups.select('money-rain')
       else if (entry.code === 'zel-mega-sharing-wheel') popups.select('mega-sharing-wheel')
       else if (entry.code === 'interest-profit') {
-        void router.push(user.hasToken() ? { path: '/promo', query: { name: 'interest-profit' } } : '/promo')
+        void router.push(user.hasToken() ? { name: RouteName.promo, query: { name: 'interest-profit' } } : { name: RouteName.promo })
       }
     }
   }

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { RouteName } from 'src/router/names'
 import { homeApi, type AdsPopout } from 'src/api/lobby/home'
 import { openOutside } from 'src/boot/safety'
 import { readMark, writeMark } from './adsMark'
@@ -28,7 +29,7 @@ export function useHomePopout() {
     if (!popout) return
     adsOpen.value = false
     if (popout.path.includes('http')) openOutside(popout.path)
-    else void router.push({ path: '/promo', query: { name: popout.path } })
+    else void router.push({ name: RouteName.promo, query: { name: popout.path } })
   }
 
   return { adsPopout, adsOpen, adsPopoutCheck, followPopout }

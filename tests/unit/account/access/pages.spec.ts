@@ -14,6 +14,7 @@ import ForgotPwdPage from 'src/pages/account/ForgotPwdPage.vue'
 import { useUiStore } from 'src/stores/ui'
 import { fakeServer, NETWORK } from '../../support/fakeServer'
 import { freshClient } from '../../support/app'
+import { namedStubRoutes, landing } from '../../support/router'
 
 const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 
@@ -30,10 +31,10 @@ afterEach(() => {
 async function mountPage(page: Component, path: string) {
   // A client that has been open a while knows its visitor id; forms do not wait for it.
   if (!localStorage.getItem('VISITOR_ID')) localStorage.setItem('VISITOR_ID', 'visitor-known')
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+  const router = createRouter({ history: createMemoryHistory(), routes: namedStubRoutes() })
   await router.push(path)
   const pushes: unknown[] = []
-  vi.spyOn(router, 'push').mockImplementation(async (to) => void pushes.push(to))
+  vi.spyOn(router, 'push').mockImplementation(async (to) => void pushes.push(landing(to)))
   const Host = defineComponent({ render: () => h(QLayout, null, () => h(QPageContainer, null, () => h(page))) })
   wrapper = mount(Host, { global: { plugins: [router, getActivePinia()!, i18n] }, attachTo: document.body })
   // Mounting installs Quasar's Notify again, which replaces a spy set before.

@@ -8,6 +8,7 @@ import DepositView from 'src/components/cashier/deposit/DepositView.vue'
 import en from 'src/messages/en'
 import { fakeServer, NETWORK, TIMEOUT } from '../../support/fakeServer'
 import { freshClient } from '../../support/app'
+import { namedStubRoutes } from '../../support/router'
 
 const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 const EASYPAISA = { paymentId: 12, payType: 'EASYPAISA', nodeName: 'EasyPaisa', depositMin: 100, depositMax: 5000, extra: { amountArr: [500, '1000.00'] } }
@@ -36,7 +37,7 @@ async function mountScreen(routes: Record<string, unknown>) {
     'GET /opt-session/getZelAppTabs': ok({}),
     ...routes,
   })
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
+  const router = createRouter({ history: createMemoryHistory(), routes: namedStubRoutes() })
   await router.push('/deposit')
   wrapper = mount(DepositView, { attachTo: document.body, global: { plugins: [getActivePinia()!, i18n, router] } })
   // Mounting installs Quasar's Notify again, which replaces the spy set before.

@@ -6,6 +6,7 @@ import BindCryptoView from 'src/pages/cashier/BindCryptoView.vue'
 import en from 'src/messages/en'
 import { fakeServer, NETWORK } from '../../support/fakeServer'
 import { holdAnswers, member, mountScreen, neverAnswer, ok } from '../support'
+import { landing } from '../../support/router'
 
 const CHANNELS = [
   { id: 301, name: 'JAZZCASH', bankIcon: 'jc.png', bankType: 'EWALLET', sequence: 2, currencyIds: 1 },
@@ -155,7 +156,7 @@ describe('every binding page', () => {
     let shown!: () => void
     const router = (w.vm as unknown as { $router: { push: (to: unknown) => Promise<void> } }).$router
     vi.spyOn(router, 'push').mockImplementation((to) => {
-      pushes.push(to)
+      pushes.push(landing(to))
       return new Promise<void>((r) => (shown = r))
     })
     await w.find(`input[name="${field}"]`).setValue(value)

@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { freshClient } from '../../support/app'
+import { namedStubRoutes } from '../../support/router'
 
 // The window's code arrives when the test lets it; each window made is recorded with its launches.
 const made: { opened: unknown[][]; gone: boolean }[] = []
@@ -35,7 +36,7 @@ async function mountWindow() {
   })
   const GameModal = (await import('src/components/lobby/games/GameModal.vue')).default
   freshClient()
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Stub }] })
+  const router = createRouter({ history: createMemoryHistory(), routes: namedStubRoutes(Stub) })
   await router.push('/home')
   wrapper = mount(GameModal, { global: { plugins: [router, getActivePinia()!] } })
   return { router, modal: wrapper.vm as unknown as { open(...a: string[]): void } }

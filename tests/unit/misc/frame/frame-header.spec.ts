@@ -9,6 +9,7 @@ import { useUiStore } from 'src/stores/ui'
 import type { UserStore } from 'src/stores/user'
 import { fakeServer, NETWORK } from '../../support/fakeServer'
 import { freshClient } from '../../support/app'
+import { namedStubRoutes } from '../../support/router'
 
 const Stub = defineComponent({ render: () => h('div') })
 
@@ -17,7 +18,7 @@ let user: UserStore
 let wrapper: VueWrapper
 
 async function mountHeader(path: string, props: { homeProfile?: boolean } = { homeProfile: true }) {
-  router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Stub }] })
+  router = createRouter({ history: createMemoryHistory(), routes: namedStubRoutes(Stub) })
   await router.push(path)
   wrapper = mount(ProfileSummary, { props, attachTo: document.body, global: { plugins: [router, getActivePinia()!, i18n] } })
   await flushPromises()

@@ -11,13 +11,14 @@ import { i18n, useLocale } from 'src/boot/lang'
 import { useI18nStore } from 'src/stores/i18n'
 import { useUiStore } from 'src/stores/ui'
 import { freshClient } from '../../support/app'
+import { namedStubRoutes } from '../../support/router'
 
 const Stub = defineComponent({ render: () => h('div') })
 let router: Router
 let wrapper: VueWrapper
 
 async function mountPage(page: Component, props: Record<string, unknown> = {}) {
-  router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Stub }] })
+  router = createRouter({ history: createMemoryHistory(), routes: namedStubRoutes(Stub) })
   await router.push('/language')
   const Host = defineComponent({ render: () => h(QLayout, null, () => h(QPageContainer, null, () => h(page, props))) })
   wrapper = mount(Host, { attachTo: document.body, global: { plugins: [router, getActivePinia()!, i18n] } })

@@ -6,6 +6,7 @@ import { Notify } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { i18n } from 'src/boot/lang'
 import { freshClient } from '../../support/app'
+import { namedStubRoutes } from '../../support/router'
 
 export const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 export const refusal = (code: number) => ({ code, message: 'refused', data: null })
@@ -43,7 +44,7 @@ export async function mountPopup(popup: Component, opts: { path?: string; provid
     sessionStorage.setItem('TOKEN', 'tok')
     client.user.token = 'tok'
   }
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Elsewhere }] })
+  const router = createRouter({ history: createMemoryHistory(), routes: namedStubRoutes(Elsewhere) })
   await router.push(path)
   const shown = ref(true)
   const Host = defineComponent({ setup: () => () => h(KeepAlive, null, [shown.value ? h(popup) : h(Elsewhere)]) })
