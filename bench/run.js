@@ -11,7 +11,7 @@
 //   (c) a keystroke in the search field to the filtered list painted, on 600 tiles;
 //   (d) for a member, a tap to the first frame of the game window and of the deposit screen (cold),
 //       and a footer tap to the first frame of each main page;
-//   (e) the JS heap after 5, 12, 50 and 100 page visits, with the part that is compiled code.
+//   (e) the JS heap after 5, 12, 50 and 98 page visits, with the part that is compiled code.
 // Timings are medians of BENCH_RUNS (default 5). It prints figures, each beside the previous
 // release's from bench/figures.json; it is not a test. BENCH_PORT_BASE picks the ports (12 from it
 // for this build, 12 from base + 20 for the earlier one); BENCH_SAVE=<release name> writes this
@@ -35,9 +35,10 @@ const KEYSTROKES = 9
 const TYPING_PAUSE_MS = 300
 /**
  * Counts of page visits after which the heap is read: the twelve pages have all been seen after 12;
- * 50 -> 100 is a second round over pages whose code is all loaded, where only a leak would grow.
+ * 50 -> 98 is four more rounds of the twelve over code all loaded, ending on the same page with the
+ * same pages kept, so that only a leak (or the engine's optimised code) would grow.
  */
-const VISITS = [5, 12, 50, 100]
+const VISITS = [5, 12, 50, 98]
 const root = fileURLToPath(new URL('..', import.meta.url))
 const figuresFile = new URL('./figures.json', import.meta.url)
 const FLOOR_HOST = 'floor.bench.test'
@@ -530,11 +531,11 @@ async function main() {
       ['heap5', 'JS heap after 5 visits', 'MB'],
       ['heap12', 'JS heap after 12 (every page once)', 'MB'],
       ['heap50', 'JS heap after 50 visits', 'MB'],
-      ['heap100', 'JS heap after 100 visits', 'MB'],
+      ['heap98', 'JS heap after 98 (as 50, 4 rounds on)', 'MB'],
       ['heapNoCode5', '  of it not compiled code, after 5', 'MB'],
       ['heapNoCode12', '  ... after 12', 'MB'],
       ['heapNoCode50', '  ... after 50', 'MB'],
-      ['heapNoCode100', '  ... after 100', 'MB'],
+      ['heapNoCode98', '  ... after 98', 'MB'],
     ]
     console.log(`    ${'figure'.padEnd(36)}${names.map(col).join('')}${before ? col('after/before') : ''}`)
     for (const [key, label, unit] of rows) {
@@ -545,8 +546,8 @@ async function main() {
       const h = more[t]
       const pct = (/** @type {number | undefined} */ a, /** @type {number | undefined} */ b) => `${(((a ?? NaN) / (b ?? NaN) - 1) * 100).toFixed(1)}%`
       if (!h) continue
-      console.log(`    ${t}: heap after 50 visits ${pct(h.heap50, h.heap5)} from after 5, ${pct(h.heap50, h.heap12)} from after every page once, ${pct(h.heap100, h.heap50)} from 50 to 100`)
-      console.log(`    ${t}: without compiled code, after 50 ${pct(h.heapNoCode50, h.heapNoCode5)} from after 5, ${pct(h.heapNoCode50, h.heapNoCode12)} from after 12, ${pct(h.heapNoCode100, h.heapNoCode50)} from 50 to 100`)
+      console.log(`    ${t}: heap after 50 visits ${pct(h.heap50, h.heap5)} from after 5, ${pct(h.heap50, h.heap12)} from after every page once, ${pct(h.heap98, h.heap50)} from 50 to 98`)
+      console.log(`    ${t}: without compiled code, after 50 ${pct(h.heapNoCode50, h.heapNoCode5)} from after 5, ${pct(h.heapNoCode50, h.heapNoCode12)} from after 12, ${pct(h.heapNoCode98, h.heapNoCode50)} from 50 to 98`)
     }
 
     /** @type {Record<string, number | null>} */
