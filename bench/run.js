@@ -11,7 +11,7 @@
 //   (c) a keystroke in the search field to the filtered list painted, on 600 tiles;
 //   (d) for a member, a tap to the first frame of the game window and of the deposit screen (cold),
 //       and a footer tap to the first frame of each main page;
-//   (e) the JS heap after 5 and after 50 page visits.
+//   (e) the JS heap after 5, 12, 50 and 98 page visits, with the part that is compiled code.
 // Timings are medians of BENCH_RUNS (default 5). It prints figures, each beside the previous
 // release's from bench/figures.json; it is not a test. BENCH_PORT_BASE picks the ports (12 from it
 // for this build, 12 from base + 20 for the earlier one); BENCH_SAVE=<release name> writes this
@@ -33,8 +33,12 @@ const BEFORE = process.env.BENCH_BEFORE ?? ''
 const CPU_SLOWDOWN = 4
 const KEYSTROKES = 9
 const TYPING_PAUSE_MS = 300
-/** Counts of page visits after which the heap is read: the twelve pages have all been seen after 12. */
-const VISITS = [5, 12, 50]
+/**
+ * Counts of page visits after which the heap is read: the twelve pages have all been seen after 12;
+ * 50 -> 98 is four more rounds of the twelve over code all loaded, ending on the same page with the
+ * same pages kept, so that only a leak (or the engine's optimised code) would grow.
+ */
+const VISITS = [5, 12, 50, 98]
 const root = fileURLToPath(new URL('..', import.meta.url))
 const figuresFile = new URL('./figures.json', import.meta.url)
 const FLOOR_HOST = 'floor.bench.test'
@@ -328,6 +332,35 @@ async function footerTaps(browser, target, throttled) {
   return taps
 }
 
+/**
+ * The JS heap in use, after two full collections (one leaves what weak references and finalisers let
+ * go for the next): the median of three readings, and the part that is compiled code (bytecode and
+ * machine code of functions run so far: it grows with each page's first visits, not with a leak).
+ * @param {import('playwright-core').CDPSession} cdp
+ */
+async function heapReading(cdp) {
+  /** @type {number[]} */
+  const used = []
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    used.push((await cdp.send('Runtime.getHeapUsage')).usedSize)
+  }
+  let text = ''
+  const onChunk = (/** @type {{ chunk: string }} */ e) => (text += e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(text)
+  const fields = /** @type {string[]} */ (snap.snapshot.meta.node_fields)
+  const types = /** @type {string[]} */ (snap.snapshot.meta.node_types[0])
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  let code = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (types[snap.nodes[i + typeAt]] === 'code') code += snap.nodes[i + sizeAt]
+  return { used: median(used), code }
+}
+
 /** The JS heap after each count of page visits of VISITS, a member going from page to page. */
 async function heapAfterVisits(/** @type {import('playwright-core').Browser} */ browser, /** @type {Target} */ target) {
   target.sandbox.reset()
@@ -335,7 +368,7 @@ async function heapAfterVisits(/** @type {import('playwright-core').Browser} */ 
   await page.goto(`${target.url}/home`)
   await page.locator('[data-section] [data-test=tile]').first().waitFor({ timeout: 60_000 })
   await page.waitForLoadState('networkidle')
-  /** @type {Record<number, number>} */
+  /** @type {Record<number, { used: number, code: number }>} */
   const heap = {}
   for (let visit = 1; visit <= Math.max(...VISITS); visit++) {
     const to = VISIT_PATHS[(visit - 1) % VISIT_PATHS.length] ?? '/home'
@@ -346,9 +379,7 @@ async function heapAfterVisits(/** @type {import('playwright-core').Browser} */ 
     await page.waitForTimeout(400)
     if (VISITS.includes(visit)) {
       await page.waitForLoadState('networkidle')
-      await cdp.send('HeapProfiler.collectGarbage')
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-      heap[visit] = usedSize
+      heap[visit] = await heapReading(cdp)
     }
   }
   await context.close()
@@ -437,8 +468,10 @@ async function main() {
     }
     for (const t of targets) {
       for (const [key, v] of Object.entries(samples[t.name] ?? {})) (more[t.name] ?? {})[key] = median(v.filter(Number.isFinite))
-      const heap = await tryFigure(() => heapAfterVisits(browser, t), /** @type {Record<number, number>} */ ({}))
-      Object.assign(more[t.name] ?? {}, { heap5: (heap[5] ?? NaN) / 1e6, heap12: (heap[12] ?? NaN) / 1e6, heap50: (heap[50] ?? NaN) / 1e6 })
+      const heap = await tryFigure(() => heapAfterVisits(browser, t), /** @type {Record<number, { used: number, code: number }>} */ ({}))
+      for (const n of VISITS) {
+        Object.assign(more[t.name] ?? {}, { [`heap${n}`]: (heap[n]?.used ?? NaN) / 1e6, [`heapNoCode${n}`]: ((heap[n]?.used ?? NaN) - (heap[n]?.code ?? NaN)) / 1e6 })
+      }
     }
 
     // Report.
@@ -498,6 +531,11 @@ async function main() {
       ['heap5', 'JS heap after 5 visits', 'MB'],
       ['heap12', 'JS heap after 12 (every page once)', 'MB'],
       ['heap50', 'JS heap after 50 visits', 'MB'],
+      ['heap98', 'JS heap after 98 (as 50, 4 rounds on)', 'MB'],
+      ['heapNoCode5', '  of it not compiled code, after 5', 'MB'],
+      ['heapNoCode12', '  ... after 12', 'MB'],
+      ['heapNoCode50', '  ... after 50', 'MB'],
+      ['heapNoCode98', '  ... after 98', 'MB'],
     ]
     console.log(`    ${'figure'.padEnd(36)}${names.map(col).join('')}${before ? col('after/before') : ''}`)
     for (const [key, label, unit] of rows) {
@@ -507,7 +545,9 @@ async function main() {
     for (const t of names) {
       const h = more[t]
       const pct = (/** @type {number | undefined} */ a, /** @type {number | undefined} */ b) => `${(((a ?? NaN) / (b ?? NaN) - 1) * 100).toFixed(1)}%`
-      if (h) console.log(`    ${t}: heap after 50 visits ${pct(h.heap50, h.heap5)} from after 5, ${pct(h.heap50, h.heap12)} from after every page once`)
+      if (!h) continue
+      console.log(`    ${t}: heap after 50 visits ${pct(h.heap50, h.heap5)} from after 5, ${pct(h.heap50, h.heap12)} from after every page once, ${pct(h.heap98, h.heap50)} from 50 to 98`)
+      console.log(`    ${t}: without compiled code, after 50 ${pct(h.heapNoCode50, h.heapNoCode5)} from after 5, ${pct(h.heapNoCode50, h.heapNoCode12)} from after 12, ${pct(h.heapNoCode98, h.heapNoCode50)} from 50 to 98`)
     }
 
     /** @type {Record<string, number | null>} */

@@ -34,7 +34,7 @@ export async function visitorId(): Promise<string> {
 async function refreshVisitorId(): Promise<string> {
   const user = useUserStore()
   try {
-    // A first visit computes the fingerprint; its library's long tasks wait until the start screen is seen.
+    // A first visit computes the fingerprint once the start screen is seen, in idle moments that give way to taps.
     if (!local.get(KEYS.visitorId)) await afterScreenSeen()
     user.visitorId = await visitorId()
   } catch (error) {

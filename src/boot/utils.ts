@@ -42,10 +42,8 @@ export function formatMoney(v: number | string | null | undefined, _legacy?: boo
 
 /** The visitor id: a hash of the browser's fingerprint components, the time zone left out. */
 export async function getVisitorFingerprint(): Promise<string> {
-  const { load, hashComponents } = await import('@fingerprintjs/fingerprintjs')
-  const agent = await load({ monitoring: false })
-  const result = await agent.get()
-  const { timezone: _omitted, ...components } = result.components
+  const { fingerprintComponents, hashComponents } = await import('./fingerprintWork')
+  const components = await fingerprintComponents()
   const id = hashComponents(components)
   log.info('Use Normal Fingerprint')
   log.info(id)

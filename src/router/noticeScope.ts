@@ -1,4 +1,4 @@
-import { Notify } from 'quasar'
+import { Notify, type QNotifyCreateOptions } from 'quasar'
 import type { Router } from 'vue-router'
 import { early, lasting } from 'src/boot/notify'
 
@@ -7,10 +7,27 @@ export interface ShownNotice {
   dismiss(): void
   fresh: boolean
   left?: boolean
+  /** The kit's group: a notice of the same group raised while this one is on show takes its place. */
+  group?: string
 }
 export const shownNotices = new Set<ShownNotice>()
 
 let noting = false
+
+/**
+ * The kit's group of a notice, as the kit forms it: one already on show with the same group is
+ * replaced by the new one (with a count), and only the new one's dismissal is ever reported.
+ */
+export function noticeGroup(options: QNotifyCreateOptions): string | undefined {
+  if (options.group === false) return undefined
+  const actions = options.actions ?? []
+  const group =
+    options.group === undefined || options.group === true
+      ? [options.message, options.caption, options.multiLine ?? actions.length > 1, ...actions.map((a) => `${a.label}*${a.icon}`)].join('|')
+      : String(options.group)
+  // The kit's default position is the client's own setting (main.ts).
+  return `${group}|${options.position ?? 'top'}`
+}
 
 /** Every notice from now on is noted while it is on show, whichever screen or module raises it. */
 function noteNotices(): void {
@@ -21,8 +38,10 @@ function noteNotices(): void {
   early.notices = undefined
   const create = Notify.create.bind(Notify)
   Notify.create = (opts) => {
-    const shown: ShownNotice = { dismiss: () => undefined, fresh: true }
     const options = typeof opts === 'string' ? { message: opts } : opts
+    const shown: ShownNotice = { dismiss: () => undefined, fresh: true, group: noticeGroup(options) }
+    // The one it replaces is gone from the screen, though the kit never says so.
+    if (shown.group !== undefined) for (const n of shownNotices) if (n.group === shown.group) shownNotices.delete(n)
     shown.dismiss = create({
       ...options,
       onDismiss: () => {
@@ -72,8 +91,12 @@ export function noticesFollowScreens(router: Router): void {
     moving = false
     const changed = !failure && to.path !== from.path
     for (const n of shownNotices) {
-      if (changed && n.left && !lasting.has(n.dismiss)) n.dismiss()
+      const goes = changed && n.left && !lasting.has(n.dismiss)
       n.left = false
+      if (!goes) continue
+      n.dismiss()
+      // Gone from the screen, whether or not the kit says so (one shown before the rules arrived).
+      shownNotices.delete(n)
     }
   })
 }

@@ -4,9 +4,12 @@ import { redirectTo } from 'src/boot/redirect'
 import { pageAddress } from 'src/boot/location'
 
 const hashComponents = vi.fn((c: Record<string, unknown>) => `hash:${Object.keys(c).sort().join(',')}`)
-const get = vi.fn()
-vi.mock('@fingerprintjs/fingerprintjs', () => ({
-  load: vi.fn(async () => ({ get })),
+const prepare = vi.fn(async () => {})
+// The library's own way of running sources, over three sources of a fixture.
+vi.mock('@fingerprintjs/fingerprintjs', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  sources: { canvas: () => 1, timezone: () => 'Asia/Karachi', fonts: () => [] },
+  prepareForSources: () => prepare(),
   hashComponents: (c: Record<string, unknown>) => hashComponents(c),
 }))
 
@@ -14,14 +17,13 @@ describe('visitor fingerprint', () => {
   it('hashes every component but the time zone and stores the id as plain text', async () => {
     localStorage.clear()
     vi.spyOn(console, 'log').mockImplementation(() => {})
-    get.mockResolvedValue({ components: { canvas: { value: 1 }, timezone: { value: 'Asia/Karachi' }, fonts: { value: [] } } })
     await expect(getVisitorFingerprint()).resolves.toBe('hash:canvas,fonts')
     expect(localStorage.getItem('VISITOR_ID')).toBe('hash:canvas,fonts')
   })
 
   it('passes a failure on and stores nothing', async () => {
     localStorage.clear()
-    get.mockRejectedValue(new Error('no canvas'))
+    prepare.mockRejectedValueOnce(new Error('no canvas'))
     await expect(getVisitorFingerprint()).rejects.toThrow('no canvas')
     expect(localStorage.getItem('VISITOR_ID')).toBeNull()
   })

@@ -1,4 +1,5 @@
 import { visitorId } from 'src/boot/rootWork'
+import { KEYS, local } from 'src/boot/storage'
 import { useUserStore } from 'src/stores/user'
 
 /** The longest a login or registration waits for the visitor id (computed after the first paint). */
@@ -11,6 +12,9 @@ export const VISITOR_ID_WAIT_MS = 3000
 export async function visitorIdForSending(waitMs = VISITOR_ID_WAIT_MS): Promise<string> {
   const user = useUserStore()
   if (user.visitorId) return user.visitorId
+  // The member waits: the fingerprint's steps no longer wait for idle moments (when its code fails
+  // to load, so does the fingerprint, and the wait below ends it).
+  if (!local.get(KEYS.visitorId)) void import('src/boot/fingerprintWork').then((m) => m.fingerprintPace.hurry(), () => undefined)
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<string>((resolve) => (timer = setTimeout(() => resolve(''), waitMs)))
   const id = await Promise.race([visitorId().catch(() => ''), late])

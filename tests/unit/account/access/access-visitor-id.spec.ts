@@ -4,6 +4,8 @@ import { freshClient } from '../../support/app'
 // The fingerprint is worked out when the test says.
 const fingerprint = vi.hoisted(() => ({ next: () => new Promise<string>(() => {}) }))
 vi.mock('src/boot/rootWork', () => ({ visitorId: () => fingerprint.next() }))
+const hurry = vi.hoisted(() => vi.fn())
+vi.mock('src/boot/fingerprintWork', () => ({ fingerprintPace: { hurry } }))
 
 const { visitorIdForSending, VISITOR_ID_WAIT_MS } = await import('src/hooks/account/access/useVisitorId')
 
@@ -31,5 +33,21 @@ describe('visitor id for a login or registration', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(sent).toBe(want)
     if (want) expect(user.visitorId).toBe(want)
+  })
+
+  it.each([
+    ['', null, true],
+    ['', 'stored-id', false],
+    ['visitor-1', null, false],
+  ] as const)('known %j, stored %j: the fingerprint hurried %s', async (known, stored, hurried) => {
+    const { user } = freshClient()
+    user.visitorId = known
+    localStorage.clear()
+    if (stored) localStorage.setItem('VISITOR_ID', stored)
+    hurry.mockClear()
+    fingerprint.next = () => Promise.resolve('fp-now')
+    await visitorIdForSending()
+    await vi.dynamicImportSettled()
+    expect(hurry).toHaveBeenCalledTimes(hurried ? 1 : 0)
   })
 })

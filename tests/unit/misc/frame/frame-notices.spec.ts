@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Notify } from 'quasar'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { noticesFollowScreens, shownNotices, type ShownNotice } from 'src/router/noticeScope'
+import { noticeGroup, noticesFollowScreens, shownNotices, type ShownNotice } from 'src/router/noticeScope'
 
 const Page = { render: () => null }
 
@@ -82,6 +82,47 @@ describe('notices raised through the kit', () => {
     await router.push('/b')
     await vi.waitFor(() => expect(onDismiss).toHaveBeenCalledOnce())
     expect(shownNotices.size).toBe(0)
+  })
+})
+
+describe('a notice repeated while on show (the kit shows one, with a count)', () => {
+  it('is kept once: the one it replaced, never reported gone by the kit, is let go', async () => {
+    const router = await routerAt('/a')
+    const last = vi.fn()
+    for (let i = 0; i < 5; i++) Notify.create({ message: 'No answer from the server', position: 'top', ...(i === 4 ? { onDismiss: last } : {}) })
+    // Another group: the same text with a button, and the same text elsewhere on the screen.
+    Notify.create({ message: 'No answer from the server', actions: [{ label: 'Retry' }] })
+    Notify.create({ message: 'No answer from the server', position: 'bottom' })
+    expect([...shownNotices].map((n) => n.group)).toEqual([
+      'No answer from the server||false|top',
+      'No answer from the server||false|Retry*undefined|top',
+      'No answer from the server||false|bottom',
+    ])
+    await new Promise((r) => setTimeout(r, 0))
+    await router.push('/b')
+    await vi.waitFor(() => expect(last).toHaveBeenCalledOnce())
+    await vi.waitFor(() => expect(shownNotices.size).toBe(0))
+  })
+
+  it.each([
+    [{ message: 'A' }, { message: 'A', caption: 'x' }],
+    [{ message: 'A', group: false }, { message: 'A', group: false }],
+    [{ message: 'A', group: 'one' }, { message: 'B', group: 'two' }],
+  ] as const)('%j and %j are two notices', (a, b) => {
+    expect(noticeGroup(a) === undefined || noticeGroup(a) !== noticeGroup(b)).toBe(true)
+  })
+
+  it('a notice shown before the rules arrived leaves the list once a move takes it away', async () => {
+    vi.resetModules()
+    const { early } = await import('src/boot/notify')
+    const scope = await import('src/router/noticeScope')
+    early.notices?.push(vi.fn())
+    const router = createRouter({ history: createMemoryHistory(), routes: ['/a', '/b'].map((p) => ({ path: p, component: Page })) })
+    await router.push('/a')
+    scope.noticesFollowScreens(router)
+    expect(scope.shownNotices.size).toBe(1)
+    await router.push('/b')
+    expect(scope.shownNotices.size).toBe(0)
   })
 })
 
