@@ -42,8 +42,10 @@ export function firstSectionShown(): boolean {
  */
 export function afterFirstSection(): Promise<void> {
   shownNow ??= new Promise<void>((resolve) => {
-    if (sectionShown) return resolve()
-    onShownNow.push(resolve)
+    // In a task of its own: what else waited for that frame (the frame's own measures) comes first.
+    const next = () => void setTimeout(resolve, 0)
+    if (sectionShown) return next()
+    onShownNow.push(next)
     setTimeout(resolve, START_DEADLINE_MS)
   })
   return shownNow
