@@ -9,8 +9,6 @@ export const IDLE_TIMEOUT_MS = 1000
 let painted = false
 let sectionShown = false
 let onShown: (() => void) | undefined
-let onShownNow: (() => void)[] = []
-let shownNow: Promise<void> | undefined
 let started: Promise<void> | undefined
 let coverCleared = false
 let onCoverCleared: (() => void) | undefined
@@ -25,30 +23,13 @@ export function noteSectionPainted(): void {
     setTimeout(() => {
       sectionShown = true
       onShown?.()
-      onShownNow.forEach((go) => go())
-      onShownNow = []
     }, 0),
   )
 }
 
-/** Whether the frame with the first lobby section has been painted. */
-export function firstSectionShown(): boolean {
-  return sectionShown
-}
-
-/**
- * Resolves right after the frame with the first lobby section has been painted (no idle wait), or at
- * the deadline: for the lobby's own parts below the first screen, which are drawn next.
- */
-export function afterFirstSection(): Promise<void> {
-  shownNow ??= new Promise<void>((resolve) => {
-    // In a task of its own: what else waited for that frame (the frame's own measures) comes first.
-    const next = () => void setTimeout(resolve, 0)
-    if (sectionShown) return next()
-    onShownNow.push(next)
-    setTimeout(resolve, START_DEADLINE_MS)
-  })
-  return shownNow
+/** Whether the start-up cover is gone: the member has seen the first screen. */
+export function firstScreenSeen(): boolean {
+  return coverCleared
 }
 
 /** Called by the layout when it clears the start-up cover: the first screen is now seen. */

@@ -43,21 +43,18 @@ describe('work held back for the start screen', () => {
   })
 })
 
-describe('the lobby parts below the first screen', () => {
-  it.each([
-    ['right after the frame with the first section, with no idle wait', true, 100],
-    ['at the deadline when no section is ever painted', false, 0],
-  ])('are let in %s', async (_case, paint, spare) => {
+describe('the first screen seen', () => {
+  it('is told once the layout has cleared the start-up cover, and the waiting work starts then', async () => {
     vi.resetModules()
     const m = await import('src/boot/firstPaint')
     let done = false
-    void m.afterFirstSection().then(() => (done = true))
-    expect(m.firstSectionShown()).toBe(false)
-    if (paint) m.noteSectionPainted()
-    await vi.advanceTimersByTimeAsync(paint ? 50 : m.START_DEADLINE_MS - 1)
-    expect(done).toBe(paint)
-    await vi.advanceTimersByTimeAsync(spare + 1)
+    void m.afterScreenSeen().then(() => (done = true))
+    m.noteSectionPainted()
+    await vi.advanceTimersByTimeAsync(m.START_DEADLINE_MS - 100)
+    expect([m.firstScreenSeen(), done]).toEqual([false, false])
+    m.noteCoverCleared()
+    expect(m.firstScreenSeen()).toBe(true)
+    await vi.advanceTimersByTimeAsync(100)
     expect(done).toBe(true)
-    expect(m.firstSectionShown()).toBe(paint)
   })
 })
