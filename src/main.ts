@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { Quasar, Notify, Loading, AddressbarColor } from 'quasar'
+import { Quasar, Loading, AddressbarColor } from 'quasar'
 import 'quasar/src/css/index.sass'
 import './css/app.css'
 import AppWrapper from './AppWrapper.vue'
@@ -10,15 +10,19 @@ import { cacheStep } from './boot/cache'
 import { langStep } from './boot/lang'
 import { visitorStep } from './boot/visitor'
 import { analyticsStep } from './boot/analytics'
+import { installNotifyLater } from './boot/laterNotify'
+import { afterScreenSeen } from './boot/firstPaint'
 
 const app = createApp(AppWrapper)
 app.use(Quasar, {
   // Dialogs are QDialog components in the screens that own them; the Dialog plugin would put its
   // form controls into the start bundle for nothing.
-  plugins: { Notify, Loading, AddressbarColor },
+  // Notices are installed once the first screen is seen (`installNotifyLater`).
+  plugins: { Loading, AddressbarColor },
   // The client's icon set follows the start screen (`loadIconSet`): nothing on it draws one.
   config: { dark: true, notify: { position: 'top' } },
 })
+installNotifyLater(app, afterScreenSeen())
 const router = createAppRouter()
 
 // The five start-up steps, in their fixed order.

@@ -27,6 +27,11 @@ export function noteSectionPainted(): void {
   )
 }
 
+/** Whether the start-up cover is gone: the member has seen the first screen. */
+export function firstScreenSeen(): boolean {
+  return coverCleared
+}
+
 /** Called by the layout when it clears the start-up cover: the first screen is now seen. */
 export function noteCoverCleared(): void {
   if (coverCleared) return

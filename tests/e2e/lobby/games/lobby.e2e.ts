@@ -115,7 +115,8 @@ describe('lobby lists', () => {
       const { page } = client
       const shown = () => page.locator('[data-section]').evaluateAll((els) => els.map((e) => `${e.getAttribute('data-section')}:${e.getAttribute('data-layout')}`))
       await sectionTiles(page, 'hot').first().waitFor()
-      expect(await shown()).toEqual(['hot:carousel', 'live:carousel', 'slot:carousel', 'poker:carousel', 'fish:carousel', 'sport:rows'])
+      // The sections under the first screen join once the first screen is seen.
+      await expect.poll(shown).toEqual(['hot:carousel', 'live:carousel', 'slot:carousel', 'poker:carousel', 'fish:carousel', 'sport:rows'])
       for (const [category, section] of [
         ['Hot', 'hot:grid'], ['Slot', 'slot:grid'], ['Live', 'live:rows'], ['Sport', 'sport:rows'], ['Poker', 'poker:grid'], ['Fish', 'fish:grid'],
       ]) {

@@ -42,3 +42,19 @@ describe('work held back for the start screen', () => {
     expect(over()).toBe(true)
   })
 })
+
+describe('the first screen seen', () => {
+  it('is told once the layout has cleared the start-up cover, and the waiting work starts then', async () => {
+    vi.resetModules()
+    const m = await import('src/boot/firstPaint')
+    let done = false
+    void m.afterScreenSeen().then(() => (done = true))
+    m.noteSectionPainted()
+    await vi.advanceTimersByTimeAsync(m.START_DEADLINE_MS - 100)
+    expect([m.firstScreenSeen(), done]).toEqual([false, false])
+    m.noteCoverCleared()
+    expect(m.firstScreenSeen()).toBe(true)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(done).toBe(true)
+  })
+})
