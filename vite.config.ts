@@ -40,7 +40,14 @@ export default defineConfig(({ mode, command }) => {
       gameDocumentOrigins(clientOrigins(settingsFrom(env))),
       compressBuild(),
     ],
-    resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: 'src', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // vue-i18n's lighter build with what the client needs of the full one (see the module).
+        // Call sites keep importing "vue-i18n", whose types hold for what they use.
+        { find: /^vue-i18n$/, replacement: fileURLToPath(new URL('./src/boot/i18nRuntime.ts', import.meta.url)) },
+      ],
+    },
     define: {
       __VUE_I18N_LEGACY_API__: 'false',
       // No <i18n-t> component or v-t directive is used; translations go through t().
