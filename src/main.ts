@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { Quasar, Notify, Loading, AddressbarColor } from 'quasar'
+import { Quasar, AddressbarColor } from 'quasar'
 import 'quasar/src/css/index.sass'
 import './css/app.css'
 import AppWrapper from './AppWrapper.vue'
@@ -10,15 +10,18 @@ import { cacheStep } from './boot/cache'
 import { langStep } from './boot/lang'
 import { visitorStep } from './boot/visitor'
 import { analyticsStep } from './boot/analytics'
+import { noticesOn } from './boot/notify'
 
 const app = createApp(AppWrapper)
 app.use(Quasar, {
   // Dialogs are QDialog components in the screens that own them; the Dialog plugin would put its
-  // form controls into the start bundle for nothing.
-  plugins: { Notify, Loading, AddressbarColor },
+  // form controls into the start bundle for nothing. Notify and Loading follow the start screen
+  // (`loadNoticeKit`).
+  plugins: { AddressbarColor },
   // The client's icon set follows the start screen (`loadIconSet`): nothing on it draws one.
   config: { dark: true, notify: { position: 'top' } },
 })
+noticesOn(app)
 const router = createAppRouter()
 
 // The five start-up steps, in their fixed order.

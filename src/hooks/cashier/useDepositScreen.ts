@@ -1,8 +1,8 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { Loading } from 'quasar'
 import { useRoute } from 'vue-router'
 import { depositApi, type Bank, type DepositPrivilege, type PaymentChannel } from 'src/api/cashier'
 import { textOf } from 'src/boot/lang'
+import { hideOverlay, showOverlay } from 'src/boot/notify'
 import { KEYS, local } from 'src/boot/storage'
 import { queryText } from 'src/router/query'
 import { useUserStore } from 'src/stores/user'
@@ -177,13 +177,13 @@ export function useDepositScreen(opts: { inPageHandoff: () => boolean }) {
   async function initPay(): Promise<void> {
     listState.value = 'loading'
     listError.value = ''
-    Loading.show({ message: textOf('btn.loading_plsWait') })
+    showOverlay(textOf('btn.loading_plsWait'))
     const fromLink = queryText(route.query.privilegeId)
     if (fromLink) extraPrivilegeId.value = fromLink
     payMethods.value = []
     nodeKey.value += 1
     const answer = await depositApi.channels()
-    Loading.hide()
+    hideOverlay()
     if (answer === undefined) return
     if (!answer.ok && answer.shown) {
       // Nothing was answered (the HTTP layer has said why): the list can be asked for again.
