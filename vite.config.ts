@@ -7,6 +7,7 @@ import { preloadFirstScreen } from './build/preload.ts'
 import { gameDocumentOrigins } from './build/gameDocument.ts'
 import { clientOrigins, settingsFrom } from './src/boot/config.ts'
 import { frameworkCss } from './build/frameworkCss.ts'
+import { frameworkDefaultsLater } from './build/frameworkDefaults.ts'
 import { compressBuild } from './build/compress.ts'
 
 // The start page carries the advertising pixel's base code only when a pixel id is configured,
@@ -33,6 +34,7 @@ export default defineConfig(({ mode, command }) => {
       pixelBaseCode(env.VITE_FB_PIXEL_ID ?? '', env.VITE_FB_PIXEL_SCRIPT ?? 'https://connect.facebook.net/en_US/fbevents.js'),
       precompileMessages(),
       frameworkCss(),
+      frameworkDefaultsLater(),
       preloadFirstScreen(
         ['src/main.ts', 'src/layouts/MainLayout.vue', 'src/pages/lobby/HomePage.vue'],
         ['src/assets/images/first-screen-loading.svg'],

@@ -19,7 +19,9 @@ app.use(Quasar, {
   // (`loadNoticeKit`).
   plugins: { AddressbarColor },
   // The client's icon set follows the start screen (`loadIconSet`): nothing on it draws one.
-  config: { dark: true, notify: { position: 'top' } },
+  // The page's language and direction are the client's own (`applyDocumentLanguage`): the framework's
+  // texts arriving later must not set them.
+  config: { dark: true, notify: { position: 'top' }, lang: { noHtmlAttrs: true } },
 })
 noticesOn(app)
 const router = createAppRouter()
