@@ -26,10 +26,16 @@ const dynamicHttpImport = {
   selector: `ImportExpression:matches(${['source.value', 'source.quasis.0.value.cooked'].map((p) => `[${p}=${HTTP_MODULE}]`).join(', ')}, [source.value='axios'])`,
   message: 'Screens call the endpoint modules of src/api/, also when loaded later; only types come from the HTTP modules.',
 }
+/** The notices and overlay plugins arrive after the start screen: screens reach them through one wrapper. */
+const noticePlugins = {
+  name: 'quasar',
+  importNames: ['Notify', 'Loading'],
+  message: 'Notices and the overlay go through src/boot/notify (createNotice, notifyError, notifySuccess, notifyLasting, showOverlay, hideOverlay): the plugins arrive after the start screen.',
+}
 /** Screen code: what stores and endpoint modules must not reach up to. */
 const screenCode = ['src/pages/*', 'src/components/*', 'src/layouts/*', 'src/hooks/*', '**/pages/**', '**/components/**', '**/layouts/**', '**/hooks/**']
 /** @typedef {{ group: string[], message: string, allowTypeImports?: boolean }} Pattern */
-/** @typedef {{ name: string, message: string }} Path */
+/** @typedef {{ name: string, message: string, importNames?: string[] }} Path */
 /**
  * @param {Pattern[]} patterns
  * @param {Path[]} [paths]
@@ -41,7 +47,7 @@ const layers = [
   { files: ['src/**/*.{ts,vue}'], rules: { '@typescript-eslint/no-restricted-imports': restrictImports([]) } },
   {
     files: SCREENS,
-    rules: { '@typescript-eslint/no-restricted-imports': restrictImports(httpValues.patterns, httpValues.paths) },
+    rules: { '@typescript-eslint/no-restricted-imports': restrictImports(httpValues.patterns, [...httpValues.paths, noticePlugins]) },
   },
   {
     files: ['src/platform/**/*.ts'],

@@ -7,6 +7,7 @@ import { preloadFirstScreen } from './build/preload.ts'
 import { gameDocumentOrigins } from './build/gameDocument.ts'
 import { clientOrigins, settingsFrom } from './src/boot/config.ts'
 import { frameworkCss } from './build/frameworkCss.ts'
+import { frameworkDefaultsLater } from './build/frameworkDefaults.ts'
 import { compressBuild } from './build/compress.ts'
 
 // The start page carries the advertising pixel's base code only when a pixel id is configured,
@@ -33,6 +34,7 @@ export default defineConfig(({ mode, command }) => {
       pixelBaseCode(env.VITE_FB_PIXEL_ID ?? '', env.VITE_FB_PIXEL_SCRIPT ?? 'https://connect.facebook.net/en_US/fbevents.js'),
       precompileMessages(),
       frameworkCss(),
+      frameworkDefaultsLater(),
       preloadFirstScreen(
         ['src/main.ts', 'src/layouts/MainLayout.vue', 'src/pages/lobby/HomePage.vue'],
         ['src/assets/images/first-screen-loading.svg'],
@@ -40,7 +42,14 @@ export default defineConfig(({ mode, command }) => {
       gameDocumentOrigins(clientOrigins(settingsFrom(env))),
       compressBuild(),
     ],
-    resolve: { alias: { src: fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: 'src', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // vue-i18n's lighter build with what the client needs of the full one (see the module).
+        // Call sites keep importing "vue-i18n", whose types hold for what they use.
+        { find: /^vue-i18n$/, replacement: fileURLToPath(new URL('./src/boot/i18nRuntime.ts', import.meta.url)) },
+      ],
+    },
     define: {
       __VUE_I18N_LEGACY_API__: 'false',
       // No <i18n-t> component or v-t directive is used; translations go through t().

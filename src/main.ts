@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { Quasar, Loading, AddressbarColor } from 'quasar'
+import { Quasar, AddressbarColor } from 'quasar'
 import 'quasar/src/css/index.sass'
 import './css/app.css'
 import AppWrapper from './AppWrapper.vue'
@@ -10,19 +10,20 @@ import { cacheStep } from './boot/cache'
 import { langStep } from './boot/lang'
 import { visitorStep } from './boot/visitor'
 import { analyticsStep } from './boot/analytics'
-import { installNotifyLater } from './boot/laterNotify'
-import { afterScreenSeen } from './boot/firstPaint'
+import { noticesOn } from './boot/notify'
 
 const app = createApp(AppWrapper)
 app.use(Quasar, {
   // Dialogs are QDialog components in the screens that own them; the Dialog plugin would put its
-  // form controls into the start bundle for nothing.
-  // Notices are installed once the first screen is seen (`installNotifyLater`).
-  plugins: { Loading, AddressbarColor },
+  // form controls into the start bundle for nothing. Notify and Loading follow the start screen
+  // (`loadNoticeKit`).
+  plugins: { AddressbarColor },
   // The client's icon set follows the start screen (`loadIconSet`): nothing on it draws one.
-  config: { dark: true, notify: { position: 'top' } },
+  // The page's language and direction are the client's own (`applyDocumentLanguage`): the framework's
+  // texts arriving later must not set them.
+  config: { dark: true, notify: { position: 'top' }, lang: { noHtmlAttrs: true } },
 })
-installNotifyLater(app, afterScreenSeen())
+noticesOn(app)
 const router = createAppRouter()
 
 // The five start-up steps, in their fixed order.

@@ -1,10 +1,9 @@
 import { createHttp, HttpError, type Body, type HttpInstance, type HttpResponse, type Params, type RequestConfig } from './fetchHttp'
-import { Loading } from 'quasar'
 import type { Router } from 'vue-router'
 import { RouteName } from 'src/router/names'
 import { config, SITE_CODE } from './config'
 import { HANDBACK_SCHEME, IN_APP_PROMOTION_PATH, pageAddress } from './location'
-import { HTTP_NOTICE_MS, notifyError } from './notify'
+import { HTTP_NOTICE_MS, hideOverlay, notifyError } from './notify'
 import { KEYS, session } from './storage'
 import { randomInt } from './utils'
 import { codeTextsReady, textOf } from './lang'
@@ -68,7 +67,7 @@ function endSession(kind: 'sessionReload' | 'sessionNotice'): undefined {
 
 /** The answer hook: turns a delivered answer into the call's outcome. */
 export function onAnswer(response: HttpResponse): ApiResult | Promise<ApiResult> {
-  Loading.hide()
+  hideOverlay()
   let body: unknown = response.data
   if (typeof body === 'string') {
     try {
@@ -115,7 +114,7 @@ export const quietFailure = (error: unknown): boolean => error instanceof HttpEr
 /** No answer, or an HTTP error status. */
 export function onTransportFailure(error: unknown): Promise<never> {
   if (!quietFailure(error)) notifyError(transportText(error), HTTP_NOTICE_MS)
-  Loading.hide()
+  hideOverlay()
   return Promise.reject(error)
 }
 

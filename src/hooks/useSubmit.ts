@@ -1,7 +1,6 @@
 import { getCurrentScope, isRef, onScopeDispose, ref, watch, type Ref } from 'vue'
-import { Loading } from 'quasar'
 import { BUSY, noAnswer, type ApiOutcome, type Refusal } from 'src/api/outcome'
-import { notifyError, notifyLasting } from 'src/boot/notify'
+import { hideOverlay, notifyError, notifyLasting, showOverlay } from 'src/boot/notify'
 import { textOf } from 'src/boot/lang'
 import { isSoftCode } from 'src/boot/resultCodes'
 import { useUserStore } from 'src/stores/user'
@@ -119,7 +118,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     if (busy.value) return BUSY
     busy.value = true
     let held = false
-    if (options.overlay) Loading.show({ message: options.overlay() })
+    if (options.overlay) showOverlay(options.overlay())
     try {
       const result = await call()
       showRefusal(result, notices)
@@ -138,7 +137,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     } finally {
       holding = held
       if (!held) busy.value = false
-      if (options.overlay) Loading.hide()
+      if (options.overlay) hideOverlay()
     }
   }
   // A dialog closed while its send is in flight does not free the button: the answer does.

@@ -6,6 +6,7 @@ import { loadFullCatalogue } from 'src/boot/lang'
 import { loadLaterStyles } from 'src/boot/laterStyles'
 import { loadIconSet } from 'src/boot/laterIcons'
 import { afterStartScreen } from 'src/boot/firstPaint'
+import { loadNoticeKit } from 'src/boot/notify'
 
 export function createAppRouter() {
   const router = createRouter({
@@ -18,12 +19,21 @@ export function createAppRouter() {
   })
   router.beforeEach(navigationGuard)
   router.beforeResolve((to, from) => pageScroll.leaving(from, to, window.scrollY))
-  // Every page but the lobby may show texts, framework styles and icons beyond the start screen's.
+  // Every page but the lobby may show texts, framework styles and icons beyond the start screen's,
+  // and call on the notice and overlay plugins directly.
   router.beforeResolve((to) =>
-    to.path === '/home' ? undefined : Promise.all([loadFullCatalogue(), loadLaterStyles(), loadIconSet()]).then(() => undefined),
+    to.path === '/home'
+      ? undefined
+      : Promise.all([loadFullCatalogue(), loadLaterStyles(), loadIconSet(), loadNoticeKit().catch(() => undefined)]).then(() => undefined),
   )
   // The other pages' loaders wait in a chunk of their own; fetch it before the first tap needs it.
-  // From then on notices follow the screens; the rules come in that chunk, off the start script.
-  void afterStartScreen().then(() => import('./pages').then((m) => m.noticesFollowScreens(router)))
+  // From then on notices follow the screens; the rules come in that chunk, off the start script, and
+  // take over the notice plugin, which comes then too.
+  void afterStartScreen().then(() =>
+    Promise.all([import('./pages'), loadNoticeKit()]).then(
+      ([m]) => m.noticesFollowScreens(router),
+      () => undefined,
+    ),
+  )
   return router
 }

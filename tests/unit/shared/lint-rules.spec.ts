@@ -31,6 +31,8 @@ describe('lint', () => {
     ['a component in an endpoint module', 'src/api/account/member.ts', "import SafeHtml from '../../components/SafeHtml.vue'\nexport const shown = SafeHtml\n", '@typescript-eslint/no-restricted-imports'],
     ['a page in an endpoint module', 'src/api/cashier/cashier.ts', "import DepositPage from 'src/pages/cashier/DepositPage.vue'\nexport const page = DepositPage\n", '@typescript-eslint/no-restricted-imports'],
     ['a store in an endpoint module', 'src/api/cashier/cashier.ts', "import { useUserStore } from 'src/stores/user'\nexport const user = useUserStore\n", '@typescript-eslint/no-restricted-imports'],
+    ['the notices plugin in a hook', 'src/hooks/promotions/rewards/useSome.ts', "import { Notify } from 'quasar'\nexport const n = Notify\n", '@typescript-eslint/no-restricted-imports'],
+    ['the overlay plugin in a page', 'src/pages/cashier/SomePage.vue', sfc("import { Loading } from 'quasar'\nLoading.show()"), '@typescript-eslint/no-restricted-imports'],
     ['the client in the platform layer', 'src/platform/pixels.ts', "import { config } from 'src/boot/config'\nexport const c = config\n", '@typescript-eslint/no-restricted-imports'],
     ['the client in the platform layer, relatively', 'src/platform/shell.ts', "import { useUserStore } from '../stores/user'\nexport const user = useUserStore\n", '@typescript-eslint/no-restricted-imports'],
     // markup sinks, in any file of the client
@@ -60,6 +62,7 @@ describe('lint', () => {
   })
 
   it.each([
+    ['the framework\'s other parts in a hook', 'src/hooks/promotions/rewards/useSome.ts', "import { Platform, copyToClipboard } from 'quasar'\nexport const q = [Platform, copyToClipboard]\n"],
     ['the platform layer importing itself', 'src/platform/pixels.ts', "import { loadScript } from 'src/platform/loadScript'\nimport { shell } from './shell'\nexport const both = [loadScript, shell]\n"],
     ['an endpoint module on the HTTP layer and its own types', 'src/api/account/records.ts', "import { api } from 'src/boot/http'\nimport type { ListPage } from '../outcome'\nexport const a = api\nexport type Rows = ListPage<string>\n"],
     ['a screen with HTTP types and a later component', 'src/pages/account/SomePage.vue', sfc("import type { ApiResult } from 'src/boot/http'\nconst r: ApiResult | null = null\nconst later = () => import('src/components/SafeHtml.vue')\nvoid [r, later]")],

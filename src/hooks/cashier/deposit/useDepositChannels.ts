@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { Loading } from 'quasar'
 import { depositApi, type Bank, type PaymentChannel } from 'src/api/cashier/cashier'
 import { textOf } from 'src/boot/lang'
+import { hideOverlay, showOverlay } from 'src/boot/notify'
 import { chosenOf } from './channelTree'
 
 export interface AmountTile {
@@ -60,11 +60,11 @@ export function useDepositChannels(form: { bankId: Bank['id'] | null }) {
   async function load(): Promise<boolean> {
     listState.value = 'loading'
     listError.value = ''
-    Loading.show({ message: textOf('btn.loading_plsWait') })
+    showOverlay(textOf('btn.loading_plsWait'))
     payMethods.value = []
     nodeKey.value += 1
     const answer = await depositApi.channels()
-    Loading.hide()
+    hideOverlay()
     if (answer === undefined) return false
     if (!answer.ok && answer.shown) {
       // Nothing was answered (the HTTP layer has said why): the list can be asked for again.

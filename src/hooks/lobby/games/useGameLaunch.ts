@@ -1,10 +1,11 @@
 import { onBeforeUnmount, reactive } from 'vue'
-import { Notify, Platform } from 'quasar'
+import { Platform } from 'quasar'
 import { matReportProblem } from '@quasar/extras/material-icons'
 import { useRoute, useRouter } from 'vue-router'
 import { RouteName } from 'src/router/names'
 import { gameApi, LUCKY_SPORT } from 'src/api/lobby/game'
 import { textOf } from 'src/boot/lang'
+import { createNotice } from 'src/boot/notify'
 import { showRefusal } from 'src/hooks/useSubmit'
 import { outsideUrl } from 'src/boot/safety'
 import { KEYS, local } from 'src/boot/storage'
@@ -141,7 +142,7 @@ export function useGameLaunch(options: GameLaunchOptions = {}) {
     }
     if (!user.hasToken()) {
       options.closeFullGameDialog?.()
-      Notify.create({
+      createNotice({
         type: 'negative',
         position: 'top',
         icon: matReportProblem,

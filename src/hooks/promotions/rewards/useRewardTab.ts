@@ -1,10 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { Notify, copyToClipboard } from 'quasar'
+import { copyToClipboard } from 'quasar'
 import { matCheckCircle, matWarning } from '@quasar/extras/material-icons'
 import { EMPTY_SUMMARY, referralApi, type InviteeRow, type OneTimeBonusSetting, type ReferralSummary } from 'src/api/promotions/referral'
 import { openApp } from 'src/boot/outsideApps'
 import { log } from 'src/boot/log'
+import { createNotice } from 'src/boot/notify'
 import { useLatest } from 'src/hooks/useLatest'
 import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
 import { useUserStore } from 'src/stores/user'
@@ -68,7 +69,7 @@ export function useRewardTab(scrollTicker: (top: number) => void) {
 
   /** The copy notice stays a little longer than the kit's default. */
   function copyNotice(copied: boolean): void {
-    Notify.create({
+    createNotice({
       type: copied ? 'positive' : 'negative',
       position: 'top',
       icon: copied ? matCheckCircle : matWarning,
