@@ -1,8 +1,7 @@
 import { getCurrentScope, isRef, onScopeDispose, ref, watch, type Ref } from 'vue'
-import { BUSY, noAnswer, type ApiOutcome, type Refusal } from 'src/api/outcome'
+import { BUSY, noAnswer, refusalCode, screenCode, wasHeldBack, type ApiOutcome, type Refusal } from 'src/api/outcome'
 import { hideOverlay, notifyError, notifyLasting, showOverlay } from 'src/boot/notify'
 import { textOf } from 'src/boot/lang'
-import { isSoftCode } from 'src/boot/resultCodes'
 import { useUserStore } from 'src/stores/user'
 
 /** Where the member can see what became of a money request whose answer never came. */
@@ -34,8 +33,11 @@ export interface MoneyOptions {
 export interface RefusalOptions {
   /** Soft refusals (the codes the HTTP layer hands back unworded) show nothing: the screen says nothing. */
   quiet?: boolean
-  /** Codes the screen answers with a text or a step of its own: no notice for them. */
-  handles?: readonly number[]
+  /**
+   * Codes the screen answers with a step of its own (its dialog, its line of text): no notice for
+   * them, and the helper runs the step when the answer carries one (not once the screen has gone).
+   */
+  handles?: Readonly<Partial<Record<number, (refusal: Refusal) => void>>>
   /** A money action: a send without a usable answer (its time limit, say) says that its outcome is not known yet and where to look. */
   money?: Pick<MoneyOptions, 'records'>
   /**
@@ -79,14 +81,19 @@ export interface Submit {
  * from the screen; a quiet screen leaves soft refusals unsaid (failures and hard refusals still show).
  */
 export function refusalNotice(r: Refusal, o: RefusalOptions = {}): string | undefined {
-  if (r.code === 'busy' || r.shown) return undefined
-  if (typeof r.code === 'number' && o.handles?.includes(r.code)) return undefined
+  if (wasHeldBack(r) || r.shown || screenStep(r, o)) return undefined
   // A money send without a usable answer may have been carried out all the same.
   if (o.money && noAnswer(r)) return outcomeUnknownText(o.money.records)
-  if (o.quiet && typeof r.code === 'number' && isSoftCode(r.code)) return undefined
+  if (o.quiet && screenCode(r) !== undefined) return undefined
   // `notice` and `message` differ only for a worded code: then `message` is the server's own reason.
   if (o.reason && r.notice && r.message && r.message !== 'Error') return `${r.notice}: ${r.message}`
   return r.notice || r.message || 'Error'
+}
+
+/** The screen's own step for a refusal's code, if it names one. */
+function screenStep(r: ApiOutcome<unknown>, o: RefusalOptions): ((refusal: Refusal) => void) | undefined {
+  const code = refusalCode(r)
+  return code === undefined ? undefined : o.handles?.[code]
 }
 
 /** Shows a refusal's notice, if it gets one. */
@@ -122,6 +129,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     try {
       const result = await call()
       showRefusal(result, notices)
+      if (!ended && result && !result.ok) screenStep(result, notices)?.(result)
       if (options.money && !ended && result && (result.ok || noAnswer(result))) {
         // Code 0 moved money; a send without a usable answer may have: the header follows either way.
         readBalance()

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick, ref } from 'vue'
+import { effectScope, nextTick, ref } from 'vue'
 import { api, eventapi } from 'src/boot/http'
 import { useLocale } from 'src/boot/lang'
 import { sendAs } from 'src/boot/timeLimits'
@@ -33,11 +33,11 @@ const ROWS: { name: string; reply: Reply; quietCall: boolean; options: SubmitOpt
   { name: 'soft code, screen says it', reply: code(57006), quietCall: false, options: {}, notice: 'error.57006' },
   { name: 'soft code, quiet screen', reply: code(57006), quietCall: false, options: { quiet: true }, notice: null },
   { name: 'soft code, older quiet spelling', reply: code(57006), quietCall: false, options: { notify: false }, notice: null },
-  { name: 'soft code the screen handles', reply: code(57006), quietCall: true, options: { handles: [57006] }, notice: null },
+  { name: 'soft code the screen handles', reply: code(57006), quietCall: true, options: { handles: { 57006: () => undefined } }, notice: null },
   { name: 'hard code, loud call: the HTTP layer tells it once', reply: code(1000), quietCall: false, options: {}, notice: 'error.1000' },
   { name: 'hard code, quiet call: the helper tells it', reply: code(1000), quietCall: true, options: {}, notice: 'error.1000' },
   { name: 'hard code, quiet call, quiet screen: still told', reply: code(1000), quietCall: true, options: { quiet: true }, notice: 'error.1000' },
-  { name: 'hard code the screen handles', reply: code(1000), quietCall: true, options: { handles: [1000] }, notice: null },
+  { name: 'hard code the screen handles', reply: code(1000), quietCall: true, options: { handles: { 1000: () => undefined } }, notice: null },
   { name: 'timeout of a money send', reply: timeout, quietCall: true, options: { money: { records: 'transactions' } }, notice: 'money.outcomeUnknownTransactions' },
   { name: 'timeout of an order', reply: timeout, quietCall: true, options: { money: { records: 'orders' } }, notice: 'money.outcomeUnknownOrders' },
   { name: 'timeout of a money send, quiet screen', reply: timeout, quietCall: true, options: { quiet: true, money: { records: 'transactions' } }, notice: 'money.outcomeUnknownTransactions' },
@@ -116,5 +116,24 @@ describe('one refusal path', () => {
     dialog.value = false
     await nextTick()
     expect(submit.busy.value).toBe(false)
+  })
+
+  it('runs the screen\'s own step for the code it handles, for that code only, and not once the screen is gone', async () => {
+    const { notices } = freshClient()
+    const server = fakeServer({})
+    const steps: number[] = []
+    const scope = effectScope()
+    const submit = scope.run(() => useSubmit({ handles: { 12105: (r) => steps.push(Number(r.code)) } }))!
+    const send = () => submit.run(() => outcome(api.get(PATH, undefined, { quiet: true }), ignoreData))
+    for (const reply of [code(12105), code(1000), { code: 0, message: '', data: null }]) {
+      server.on(`GET ${PATH}`, reply)
+      await send()
+    }
+    expect(steps).toEqual([12105])
+    expect(notices.map((n) => n.message)).toEqual([text('en', 'error.1000')])
+    scope.stop()
+    server.on(`GET ${PATH}`, code(12105))
+    await send()
+    expect(steps).toEqual([12105])
   })
 })

@@ -2,6 +2,7 @@ import { computed, nextTick, reactive, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { withdrawApi, type PayoutAccount, type WithdrawEntrance } from 'src/api/cashier/withdraw'
 import { notifySuccess } from 'src/boot/notify'
+import { ResultCode } from 'src/boot/resultCodes'
 import { pictureHost } from 'src/boot/pictures'
 import { useCheckKYC } from 'src/hooks/account/identity/useCheckKYC'
 import { useFormField } from 'src/hooks/useFormField'
@@ -13,9 +14,6 @@ import { useUserStore } from 'src/stores/user'
 import { canonicalAmount } from 'src/boot/amount'
 import { amountRules, fitsMethod } from './withdrawRules'
 import { log } from 'src/boot/log'
-
-/** The refusal that gets its own dialog instead of a notice. */
-const NETWORK_DELAY_CODE = 12105
 
 /**
  * The withdrawal screen's state and steps. Answers are applied as they arrive, except those that
@@ -48,8 +46,9 @@ export function useWithdraw() {
   const refresh = useLatest()
 
   // Held after its success until the fresh method list is on show. Without an answer the outcome is
-  // not known yet: the helper says so and reads the balance; the form keeps what was typed.
-  const submitter = useSubmit({ overlay: () => 'Withdrawing...', handles: [NETWORK_DELAY_CODE], hold: true, money: { records: 'orders' } })
+  // not known yet: the helper says so and reads the balance; the form keeps what was typed. The
+  // member's withdrawal limit gets its own dialog instead of a notice.
+  const submitter = useSubmit({ overlay: () => 'Withdrawing...', handles: { [ResultCode.ERROR_WITHDRAW_LIMIT_MEMBER]: () => (dialogs.networkDelay = true) }, hold: true, money: { records: 'orders' } })
   const submitting = submitter.busy
 
   async function emptyAmount(): Promise<void> {
@@ -138,20 +137,16 @@ export function useWithdraw() {
     if (!cardOk || !amountOk || !method || cardId.value === undefined || sent === undefined) return
     const request = { cardId: cardId.value, amount: sent, withdrawCode: method.code }
     const res = await submitter.run(() => withdrawApi.withdraw(request))
-    if (!res) return
-    if (res.ok) {
-      notifySuccess('Withdrew successfully')
-      const reloaded = loadMethods()
-      trackPixels()
-      try {
-        await emptyAmount()
-        await reloaded
-      } finally {
-        submitter.release()
-      }
-      return
+    if (!res?.ok) return
+    notifySuccess('Withdrew successfully')
+    const reloaded = loadMethods()
+    trackPixels()
+    try {
+      await emptyAmount()
+      await reloaded
+    } finally {
+      submitter.release()
     }
-    if (res.code === NETWORK_DELAY_CODE) dialogs.networkDelay = true
   }
 
   function start(): void {
