@@ -98,6 +98,11 @@ const en = {
     otp: 'OTP',
     otp_placeholder: 'Please enter OTP',
     otp_rules_01: 'Please insert OTP',
+    verificationCode_incomplete: 'Please complete the verification code',
+    password_reset: 'Password Reset Completed',
+    email_bound: 'Email binded successfully',
+    email_taken: 'Email already used. Please try another email.',
+    password_updated: 'New password updated successfully',
     newPassword: 'New Password',
     newPassword_placeholder: 'Please enter new password',
     newPassword_rules_01: 'Please insert new password',
@@ -193,6 +198,7 @@ const en = {
       'The code has been fully redeemed. Please follow our official WhatsApp channel to claim the next free code in time.',
     redemptionBtmText:
       "Redemption Process: If you don't have a redemption code, check the official channel below for the latest promotions. Once you have a code, enter it above to redeem! ",
+    redemptionClaimed: 'Successfully claimed',
   },
   btn: {
     login: 'Login',
@@ -391,6 +397,8 @@ const en = {
     rewardss: 'Rewards',
   },
   earnMoney: {
+    linkCopied: 'Link copied to clipboard',
+    linkNotCopied: 'Failed to copy link',
     title: 'Bonus Pot Arrived',
     tabs: {
       reward: 'Reward',
@@ -589,6 +597,8 @@ const en = {
     updateNow: 'Update now',
   },
   bankCard: {
+    completeKyc: 'Please Complete your KYC.',
+    walletAdded: 'Virtual wallet added successfully',
     bankAccountNum: 'Bank Account Number',
     pleaseEnterCardAccount: 'Please enter bank account number',
     bankCardMust16NumberandAbove: 'Bank account number must be 16 numbers and above',
@@ -597,6 +607,7 @@ const en = {
     insertCardAccName: 'Please insert card account name',
   },
   promo: {
+    collected: 'Collect successfully',
     all: 'ALL',
     earn: 'EARN',
     hot: 'HOT',

@@ -112,6 +112,11 @@ const ur: UrduSchema = {
     otp: 'او ٹی پی',
     otp_placeholder: 'براہ کرم او ٹی پی درج کریں',
     otp_rules_01: 'براہ کرم او ٹی پی درج کریں',
+    verificationCode_incomplete: 'براہ کرم تصدیقی کوڈ مکمل کریں',
+    password_reset: 'پاس ورڈ کی تبدیلی مکمل ہو گئی',
+    email_bound: 'ای میل کامیابی سے منسلک ہو گئی',
+    email_taken: 'یہ ای میل پہلے سے استعمال میں ہے۔ براہ کرم کوئی اور ای میل آزمائیں۔',
+    password_updated: 'نیا پاس ورڈ کامیابی سے اپ ڈیٹ ہو گیا',
     newPassword: 'نیا پاس ورڈ',
     newPassword_placeholder: 'براہ کرم نیا پاس ورڈ درج کریں',
     newPassword_rules_01: 'براہ کرم نیا پاس ورڈ درج کریں',
@@ -209,6 +214,7 @@ const ur: UrduSchema = {
       'یہ کوڈ مکمل طور پر ریڈیم ہو چکا ہے۔ اگلا مفت کوڈ بروقت حاصل کرنے کے لیے ہمارا آفیشل واٹس ایپ چینل فالو کریں۔',
     redemptionBtmText:
       'ریڈیمپشن کا طریقہ: اگر آپ کے پاس ریڈیمپشن کوڈ نہیں ہے تو تازہ ترین پروموشنز کے لیے نیچے دیا گیا آفیشل چینل دیکھیں۔ کوڈ ملنے کے بعد اسے اوپر درج کر کے ریڈیم کریں! ',
+    redemptionClaimed: 'کامیابی سے حاصل کر لیا',
   },
   btn: {
     login: 'لاگ ان',
@@ -409,6 +415,8 @@ const ur: UrduSchema = {
     rewardss: 'انعامات',
   },
   earnMoney: {
+    linkCopied: 'لنک کلپ بورڈ پر کاپی ہو گیا',
+    linkNotCopied: 'لنک کاپی نہیں ہو سکا',
     title: 'بونس کا خزانہ آ گیا',
     tabs: {
       reward: 'انعام',
@@ -605,6 +613,8 @@ const ur: UrduSchema = {
     updateNow: 'ابھی اپ ڈیٹ کریں',
   },
   bankCard: {
+    completeKyc: 'براہ کرم اپنی KYC مکمل کریں۔',
+    walletAdded: 'ورچوئل والیٹ کامیابی سے شامل ہو گیا',
     bankAccountNum: 'بینک اکاؤنٹ نمبر',
     pleaseEnterCardAccount: 'براہ کرم بینک اکاؤنٹ نمبر درج کریں',
     bankCardMust16NumberandAbove: 'بینک اکاؤنٹ نمبر کم از کم 16 ہندسوں کا ہونا چاہیے',
@@ -613,6 +623,7 @@ const ur: UrduSchema = {
     insertCardAccName: 'براہ کرم کارڈ اکاؤنٹ کا نام درج کریں',
   },
   promo: {
+    collected: 'کامیابی سے وصول کر لیا',
     all: 'تمام',
     earn: 'کمائیں',
     hot: 'مقبول',

@@ -45,6 +45,9 @@ const CLIENT_KEYS = [
   'deposit.channelsNotLoaded',
   'promo.cannotOpenHere',
   'promo.pageNotLoaded',
+  // notices the screens quote in English without fixing them: the catalogue words them in Urdu too
+  'form.verificationCode_incomplete', 'form.password_updated', 'form.password_reset', 'form.email_bound', 'form.email_taken',
+  'form.redemptionClaimed', 'promo.collected', 'bankCard.completeKyc', 'bankCard.walletAdded', 'earnMoney.linkCopied', 'earnMoney.linkNotCopied',
 ]
 const WITHDRAWAL_KEYS = [
   'lang.msg_bind',

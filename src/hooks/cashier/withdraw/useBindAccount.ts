@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { RouteName } from 'src/router/names'
 import { withdrawApi, type BindAccountRequest, type WithdrawChannel } from 'src/api/cashier/withdraw'
+import { textOf } from 'src/boot/lang'
 import { notifyError, notifySuccess } from 'src/boot/notify'
 import { pictureHost } from 'src/boot/pictures'
 import { validateAll, type FormField } from 'src/hooks/useFormField'
@@ -68,7 +69,7 @@ export function useBindAccount(opts: BindAccountOptions) {
     }
     if (!mine.current) return
     if (!user.realName) {
-      notifyError('Please Complete your KYC.')
+      notifyError(textOf('bankCard.completeKyc'))
       void router.push({ name: RouteName.profile })
       return
     }
@@ -93,7 +94,7 @@ export function useBindAccount(opts: BindAccountOptions) {
     if (busy.value || !validateAll(fields)) return
     const res = await submitter.run(() => withdrawApi.bind(request(chosen.value)))
     if (!res?.ok) return
-    notifySuccess('Virtual wallet added successfully')
+    notifySuccess(textOf('bankCard.walletAdded'))
     try {
       await router.push({ name: RouteName.bank })
     } finally {

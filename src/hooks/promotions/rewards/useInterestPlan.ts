@@ -113,7 +113,7 @@ export function useInterestPlan(text: { t: (key: string) => string; te: (key: st
     if (busy.value) return
     const result = await collecting.run(() => interestPlanApi.collect(order.id))
     if (result?.ok) {
-      notifySuccess('Collect successfully')
+      notifySuccess(text.t('promo.collected'))
       void orders.reload().finally(collecting.release)
     }
   }

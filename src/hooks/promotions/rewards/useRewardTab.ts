@@ -73,7 +73,7 @@ export function useRewardTab(scrollTicker: (top: number) => void) {
       type: copied ? 'positive' : 'negative',
       position: 'top',
       icon: copied ? matCheckCircle : matWarning,
-      message: copied ? 'Link copied to clipboard' : 'Failed to copy link',
+      message: t(copied ? 'earnMoney.linkCopied' : 'earnMoney.linkNotCopied'),
       timeout: COPY_NOTICE_MS,
     })
   }

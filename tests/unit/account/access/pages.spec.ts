@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { getActivePinia } from 'pinia'
 import { Notify, Platform, QLayout, QPageContainer } from 'quasar'
-import { i18n } from 'src/boot/lang'
+import { i18n, useLocale } from 'src/boot/lang'
 import { onFtdSuccess } from 'src/boot/utils'
 import type { KorvoShell } from 'src/platform/shell'
 import LoginPage from 'src/pages/account/LoginPage.vue'
@@ -242,13 +242,19 @@ describe('registration page', () => {
 })
 
 describe('verification code page', () => {
-  it('with a box empty: the red notice, no navigation, values kept', async () => {
+  afterEach(() => useLocale('en'))
+
+  it.each([
+    ['en', 'Please complete the verification code'],
+    ['ur', 'براہ کرم تصدیقی کوڈ مکمل کریں'],
+  ] as const)('with a box empty: the red notice in %s, no navigation, values kept', async (lang, text) => {
     freshClient('/verification')
+    await useLocale(lang)
     const { w, pushes, notices } = await mountPage(VerificationCodePage, '/verification')
     const boxes = w.findAll('input[data-box]')
     for (const [i, ch] of ['1', '2', '3', '4'].entries()) await boxes[i]!.setValue(ch)
     await confirm(w).trigger('click')
-    expect(notices).toEqual([{ message: 'Please complete the verification code', type: 'negative' }])
+    expect(notices).toEqual([{ message: text, type: 'negative' }])
     expect(pushes).toEqual([])
     expect(boxes.map((b) => (b.element as HTMLInputElement).value)).toEqual(['1', '2', '3', '4', ''])
   })
