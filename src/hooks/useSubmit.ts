@@ -50,8 +50,6 @@ export interface RefusalOptions {
 export interface SubmitOptions extends Omit<RefusalOptions, 'money'> {
   /** Message of the shared loading overlay while the call is in flight; no overlay when absent. */
   overlay?: () => string
-  /** `false`: the same as `quiet` (the older spelling). */
-  notify?: boolean
   /**
    * A money action: the balance is read once after a code-0 answer and after a timed-out send, and
    * a timed-out send gets the "outcome not known" notice. Its endpoint sends quietly, so this helper
@@ -109,12 +107,6 @@ export function showRefusal(r: ApiOutcome<unknown>, o: RefusalOptions = {}): voi
  */
 export function useSubmit(options: SubmitOptions = {}): Submit {
   const busy = ref(false)
-  const notices: RefusalOptions = {
-    quiet: options.quiet === true || options.notify === false,
-    handles: options.handles,
-    money: options.money,
-    reason: options.reason,
-  }
   const readBalance = () => void useUserStore().getBalance().catch(() => undefined)
   // An answer that arrives after its widget or dialog is gone sends no reads and runs no step of it.
   let ended = false
@@ -128,8 +120,8 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     if (options.overlay) showOverlay(options.overlay())
     try {
       const result = await call()
-      showRefusal(result, notices)
-      if (!ended && result && !result.ok) screenStep(result, notices)?.(result)
+      showRefusal(result, options)
+      if (!ended && result && !result.ok) screenStep(result, options)?.(result)
       if (options.money && !ended && result && (result.ok || noAnswer(result))) {
         // Code 0 moved money; a send without a usable answer may have: the header follows either way.
         readBalance()

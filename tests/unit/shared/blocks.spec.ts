@@ -41,17 +41,17 @@ describe('submit helper', () => {
   })
 
   it.each([
-    { name: 'unshown refusal', result: { ok: false, code: 57006, message: 'Invalid Code', shown: false }, notify: undefined, notices: ['Invalid Code'] },
-    { name: 'refusal the HTTP layer showed', result: { ok: false, code: 1000, message: 'x', shown: true }, notify: undefined, notices: [] },
-    { name: 'refusal with notify off', result: { ok: false, code: 57006, message: 'Invalid Code', shown: false }, notify: false, notices: [] },
-    { name: 'success', result: { ok: true, data: null }, notify: undefined, notices: [] },
-  ] as const)('notices: $name', async ({ result, notify, notices }) => {
+    { name: 'unshown refusal', result: { ok: false, code: 57006, message: 'Invalid Code', shown: false }, quiet: undefined, notices: ['Invalid Code'] },
+    { name: 'refusal the HTTP layer showed', result: { ok: false, code: 1000, message: 'x', shown: true }, quiet: undefined, notices: [] },
+    { name: 'quiet refusal', result: { ok: false, code: 57006, message: 'Invalid Code', shown: false }, quiet: true, notices: [] },
+    { name: 'success', result: { ok: true, data: null }, quiet: undefined, notices: [] },
+  ] as const)('notices: $name', async ({ result, quiet, notices }) => {
     const shown: string[] = []
     vi.spyOn(Notify, 'create').mockImplementation((o) => {
       shown.push(String(typeof o === 'string' ? o : o.message))
       return () => {}
     })
-    await useSubmit({ notify }).run(() => Promise.resolve(result as ApiOutcome<null>))
+    await useSubmit({ quiet }).run(() => Promise.resolve(result as ApiOutcome<null>))
     expect(shown).toEqual(notices)
   })
 

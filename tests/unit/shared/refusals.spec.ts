@@ -32,7 +32,6 @@ const code = (c: number): Reply => ({ code: c, message: 'server words', data: nu
 const ROWS: { name: string; reply: Reply; quietCall: boolean; options: SubmitOptions; notice: string | null }[] = [
   { name: 'soft code, screen says it', reply: code(57006), quietCall: false, options: {}, notice: 'error.57006' },
   { name: 'soft code, quiet screen', reply: code(57006), quietCall: false, options: { quiet: true }, notice: null },
-  { name: 'soft code, older quiet spelling', reply: code(57006), quietCall: false, options: { notify: false }, notice: null },
   { name: 'soft code the screen handles', reply: code(57006), quietCall: true, options: { handles: { 57006: () => undefined } }, notice: null },
   { name: 'hard code, loud call: the HTTP layer tells it once', reply: code(1000), quietCall: false, options: {}, notice: 'error.1000' },
   { name: 'hard code, quiet call: the helper tells it', reply: code(1000), quietCall: true, options: {}, notice: 'error.1000' },

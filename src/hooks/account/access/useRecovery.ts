@@ -28,7 +28,7 @@ export function useRecovery(t: Translate) {
   const pictures = ref(0)
   const captchaSrc = computed(() => (captcha.value ? `data:image/png;base64,${captcha.value.img}` : ''))
   // A picture that cannot be had leaves the old one on show, without a notice.
-  const captchaSubmit = useSubmit({ notify: false })
+  const captchaSubmit = useSubmit({ quiet: true })
 
   const resend = useCountdown()
 
