@@ -8,34 +8,16 @@
 // source maps) and the requests in the order they were made, with what asked for them, so that a
 // chunk asked for only after another has run shows. With PROFILE_BEFORE=<git revision>, that
 // revision is built and loaded in turn beside it. Not a test; PROFILE_PORT_BASE picks the ports.
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { build } from 'vite'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { SourceMapConsumer } from 'source-map-js'
-import { sandboxEnv } from '../sandbox/env.js'
 import { startSandbox } from '../sandbox/index.js'
+import { buildClient, checkOut, CPU_SLOWDOWN, launchChromium, median, PHONE, root } from './common.js'
 import { packageOf } from './packages.js'
 
 const PORT_BASE = Number(process.env.PROFILE_PORT_BASE ?? 4490)
 const RUNS = Math.max(1, Number(process.env.PROFILE_RUNS ?? 3))
 const BEFORE = process.env.PROFILE_BEFORE ?? ''
-const CPU_SLOWDOWN = 4
-const root = fileURLToPath(new URL('..', import.meta.url))
-const PHONE = {
-  viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2,
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  serviceWorkers: /** @type {const} */ ('block'),
-}
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'loading']
-
-/** @param {number[]} values */
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(s.length / 2)
-  return s.length ? (s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2) : NaN
-}
 
 // Runs in the page before its scripts: marks the layout's cover (the layout mounted), the first
 // section with tiles painted, and the first section's title uncovered, as user-timing marks too.
@@ -205,34 +187,18 @@ async function profiledLoad(browser, url, outDir) {
   return { moments: all, self, scripts, resources, requests, longTasks }
 }
 
-/** The client as it was at `revision`, unpacked beside the builds, sharing node_modules. @param {string} revision */
-function checkOut(revision) {
-  const dir = `${root}dist-e2e/profile-src-${revision.replace(/\W/g, '_')}`
-  rmSync(dir, { recursive: true, force: true })
-  mkdirSync(dir, { recursive: true })
-  execFileSync('sh', ['-c', `git -C "${root}" archive "${revision}" | tar -x -C "${dir}"`])
-  if (!existsSync(`${dir}/node_modules`)) symlinkSync(`${root}node_modules`, `${dir}/node_modules`)
-  return dir
-}
-
 async function main() {
-  process.env.NODE_ENV = 'production'
   const plan = [{ name: 'this build', src: root.replace(/\/$/, ''), portBase: PORT_BASE }]
-  if (BEFORE) plan.push({ name: BEFORE, src: checkOut(BEFORE), portBase: PORT_BASE + 20 })
+  if (BEFORE) plan.push({ name: BEFORE, src: checkOut(BEFORE, 'profile'), portBase: PORT_BASE + 20 })
   /** @type {{ name: string, outDir: string, sandbox: import('../sandbox/index.js').Sandbox }[]} */
   const targets = []
   for (const p of plan) {
     const outDir = `${root}dist-e2e/profile-${p.portBase}`
-    Object.assign(process.env, sandboxEnv(p.portBase))
     console.log(`Building ${p.name} against the stand-in on ports ${p.portBase}..${p.portBase + 11} …`)
-    await build({ root: p.src, configFile: `${p.src}/vite.config.ts`, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } })
+    await buildClient(p.src, p.portBase, outDir)
     targets.push({ name: p.name, outDir, sandbox: await startSandbox({ portBase: p.portBase, distDir: outDir, quiet: true }) })
   }
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const browser = await launchChromium()
   try {
     /** @type {Record<string, Awaited<ReturnType<typeof profiledLoad>>[]>} */
     const runs = Object.fromEntries(targets.map((t) => [t.name, []]))

@@ -16,21 +16,17 @@
 // release's from bench/figures.json; it is not a test. BENCH_PORT_BASE picks the ports (12 from it
 // for this build, 12 from base + 20 for the earlier one); BENCH_SAVE=<release name> writes this
 // run's figures into bench/figures.json.
-import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
 import { build } from 'vite'
-import { sandboxEnv } from '../sandbox/env.js'
 import { startSandbox } from '../sandbox/index.js'
+import { buildClient, checkOut, CPU_SLOWDOWN, launchChromium, median, PHONE, root } from './common.js'
 import { chunkPackages } from './packages.js'
 
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4470)
 const BEFORE_PORT_BASE = PORT_BASE + 20
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const BEFORE = process.env.BENCH_BEFORE ?? ''
-const CPU_SLOWDOWN = 4
 const KEYSTROKES = 9
 const TYPING_PAUSE_MS = 300
 /**
@@ -39,16 +35,10 @@ const TYPING_PAUSE_MS = 300
  * same pages kept, so that only a leak (or the engine's optimised code) would grow.
  */
 const VISITS = [5, 12, 50, 98]
-const root = fileURLToPath(new URL('..', import.meta.url))
 const figuresFile = new URL('./figures.json', import.meta.url)
 const FLOOR_HOST = 'floor.bench.test'
 /** The start script the issue aims at. */
 const START_JS_AIM_KB = 110
-const PHONE = {
-  viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2,
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  serviceWorkers: /** @type {const} */ ('block'),
-}
 /** The footer's main pages: tab, and what shows once the page is there. */
 const FOOTER_PAGES = /** @type {const} */ ([
   ['promo', 'Promo', '[data-test=promo-page]'],
@@ -59,12 +49,6 @@ const FOOTER_PAGES = /** @type {const} */ ([
 /** Pages a member visits in turn for the heap figure. */
 const VISIT_PATHS = ['/promo', '/earn-money', '/deposit', '/account', '/home', '/vip', '/account/record', '/account/message', '/language', '/interest-profit', '/withdraw', '/account/profile']
 
-/** @param {number[]} values */
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(s.length / 2)
-  return s.length ? (s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2) : NaN
-}
 /** @param {number} bytes */
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
 /** @param {number} v */
@@ -181,24 +165,6 @@ function previousRelease() {
   } catch {
     return null
   }
-}
-
-/** The client as it was at `revision`, unpacked beside the bench's builds, sharing node_modules. @param {string} revision */
-function checkOut(revision) {
-  const dir = `${root}dist-e2e/bench-src-${revision.replace(/\W/g, '_')}`
-  rmSync(dir, { recursive: true, force: true })
-  mkdirSync(dir, { recursive: true })
-  execFileSync('sh', ['-c', `git -C "${root}" archive "${revision}" | tar -x -C "${dir}"`])
-  if (!existsSync(`${dir}/node_modules`)) symlinkSync(`${root}node_modules`, `${dir}/node_modules`)
-  return dir
-}
-
-/** @param {string} srcRoot @param {number} portBase @param {string} outDir */
-async function buildClient(srcRoot, portBase, outDir) {
-  Object.assign(process.env, sandboxEnv(portBase))
-  process.env.NODE_ENV = 'production'
-  // Hidden source maps: the files are the same, the breakdown by package reads the maps.
-  await build({ root: srcRoot, configFile: `${srcRoot}/vite.config.ts`, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: 'hidden' } })
 }
 
 /** @param {import('playwright-core').Browser} browser @param {boolean} throttled @param {string} [token] */
@@ -391,7 +357,7 @@ async function main() {
   await build({ root: `${root}bench/floor`, configFile: false, mode: 'production', logLevel: 'warn', base: '/', build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' } })
   /** @type {{ name: string, src: string, portBase: number }[]} */
   const plan = [{ name: 'this build', src: root.replace(/\/$/, ''), portBase: PORT_BASE }]
-  if (BEFORE) plan.push({ name: BEFORE, src: checkOut(BEFORE), portBase: BEFORE_PORT_BASE })
+  if (BEFORE) plan.push({ name: BEFORE, src: checkOut(BEFORE, 'bench'), portBase: BEFORE_PORT_BASE })
   /** @type {Target[]} */
   const targets = []
   for (const p of plan) {
@@ -402,11 +368,7 @@ async function main() {
     targets.push({ name: p.name, url: sandbox.webUrl, apiUrl: sandbox.groups.api[0] ?? '', outDir, sandbox })
   }
   const [after, before] = /** @type {[Target, Target | undefined]} */ ([targets[0], targets[1]])
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--host-resolver-rules=MAP ${FLOOR_HOST} 127.0.0.1`],
-  })
+  const browser = await launchChromium([`--host-resolver-rules=MAP ${FLOOR_HOST} 127.0.0.1`])
   try {
     // (a), (b): cold loads in turn (floor, earlier build, this build), throttled and not.
     /** @type {Record<string, Map<string, number>>} */

@@ -1,7 +1,7 @@
-import { ApiError, MALFORMED_ANSWER, quietFailure, type ApiResult } from 'src/boot/http'
+import { ApiError, quietFailure, type ApiResult } from 'src/boot/http'
 import { HttpError } from 'src/boot/fetchHttp'
 import { HTTP_NOTICE_MS, notifyError } from 'src/boot/notify'
-import { isSoftCode, transportText } from 'src/boot/resultCodes'
+import { isSoftCode, MALFORMED_ANSWER, transportText } from 'src/boot/resultCodes'
 
 /** A call that did not deliver usable data. */
 export type Refusal = {

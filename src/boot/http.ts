@@ -19,8 +19,6 @@ export interface ApiResponse<T = unknown> {
 /** `undefined`: the answer ended the session; the page is leaving for the login page. */
 export type ApiResult<T = unknown> = ApiResponse<T> | undefined
 
-export { ResultCode, codeText, treat, transportText, MALFORMED_ANSWER, type Treatment } from './resultCodes'
-
 export class ApiError extends Error {
   constructor(
     message: string,

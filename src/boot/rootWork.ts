@@ -8,9 +8,7 @@ import { useUserStore } from 'src/stores/user'
 import { BUILD_MARKER, config } from './config'
 import { pageAddress } from './location'
 import { afterScreenSeen, afterStartScreen } from './firstPaint'
-import { loadFullCatalogue } from './lang'
-import { loadIconSet } from './laterIcons'
-import { loadLaterStyles } from './laterStyles'
+import { loadLaterKit } from './laterKit'
 import { KEYS, local, parseJson, session } from './storage'
 import { getVisitorFingerprint, isAndroidApp } from './utils'
 import { log } from './log'
@@ -105,8 +103,8 @@ export function startRootWork(router: Router): void {
   })
   void statusProbe(router)
   void refreshVisitorId()
-  // Dialogs of the lobby and the next page need the texts, framework styles and icons the start screen left out.
-  void afterStartScreen().then(() => Promise.all([loadFullCatalogue(), loadLaterStyles(), loadIconSet()]))
+  // Dialogs of the lobby and the next page need what the start screen left out.
+  void afterStartScreen().then(loadLaterKit)
   if (isAndroidApp()) shell.lockPortrait()
   void loadSiteSettings()
   if (isAndroidApp()) androidShellSetUp()

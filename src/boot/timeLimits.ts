@@ -30,20 +30,15 @@ export const TIME_LIMITS_MS = {
 
 export type CallKind = keyof typeof TIME_LIMITS_MS
 
-/** Calls that move money (or lead straight to it): past their limit the outcome is unknown. */
-export type MoneyKind = Exclude<CallKind, 'general' | 'cashierRead'>
+/** The kinds of call that move no money: reads, whose failure the HTTP layer words itself. */
+const READ_KINDS = ['general', 'cashierRead'] as const
 
-export const MONEY_KINDS: ReadonlySet<CallKind> = new Set<MoneyKind>([
-  'depositCheck',
-  'order',
-  'withdrawal',
-  'binding',
-  'planDeposit',
-  'planCollection',
-  'claim',
-  'spin',
-  'redemption',
-])
+/** Calls that move money (or lead straight to it): past their limit the outcome is unknown. */
+export type MoneyKind = Exclude<CallKind, (typeof READ_KINDS)[number]>
+
+export const MONEY_KINDS: ReadonlySet<CallKind> = new Set(
+  (Object.keys(TIME_LIMITS_MS) as CallKind[]).filter((k) => !(READ_KINDS as readonly CallKind[]).includes(k)),
+)
 
 /**
  * A money call's own settings: its kind's time limit, and quiet, so that the submit helper words

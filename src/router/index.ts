@@ -2,9 +2,7 @@ import { createRouter, createWebHistory } from 'vue-router'
 import { routes } from './routes'
 import { navigationGuard } from './guard'
 import { pageScroll } from 'src/layouts/pageCache'
-import { loadFullCatalogue } from 'src/boot/lang'
-import { loadLaterStyles } from 'src/boot/laterStyles'
-import { loadIconSet } from 'src/boot/laterIcons'
+import { loadLaterKit } from 'src/boot/laterKit'
 import { afterStartScreen } from 'src/boot/firstPaint'
 import { loadNoticeKit } from 'src/boot/notify'
 
@@ -19,13 +17,8 @@ export function createAppRouter() {
   })
   router.beforeEach(navigationGuard)
   router.beforeResolve((to, from) => pageScroll.leaving(from, to, window.scrollY))
-  // Every page but the lobby may show texts, framework styles and icons beyond the start screen's,
-  // and call on the notice and overlay plugins directly.
-  router.beforeResolve((to) =>
-    to.path === '/home'
-      ? undefined
-      : Promise.all([loadFullCatalogue(), loadLaterStyles(), loadIconSet(), loadNoticeKit().catch(() => undefined)]).then(() => undefined),
-  )
+  // Every page but the lobby may need what the start screen left out.
+  router.beforeResolve((to) => (to.path === '/home' ? undefined : loadLaterKit()))
   // The other pages' loaders wait in a chunk of their own; fetch it before the first tap needs it.
   // From then on notices follow the screens; the rules come in that chunk, off the start script, and
   // take over the notice plugin, which comes then too.

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { api, cashier, eventapi, pickHost, ResultCode } from 'src/boot/http'
+import { api, cashier, eventapi, pickHost } from 'src/boot/http'
+import { ResultCode } from 'src/boot/resultCodes'
 import { HeaderBag, HttpError, type RequestConfig } from 'src/boot/fetchHttp'
 import { ttlStorage } from 'src/boot/ttlStorage'
 import { fakeServer } from '../support/fakeServer'
