@@ -5,10 +5,9 @@ import { getActivePinia } from 'pinia'
 import { Notify } from 'quasar'
 import { i18n } from 'src/boot/lang'
 import { DIALOG_MS, REVEAL_MS, useGoldenEgg } from 'src/hooks/promotions/useGoldenEgg'
-import { fakeServer } from '../support/fakeServer'
+import { fakeServer, ok } from '../support/fakeServer'
 import { freshClient } from '../support/app'
 
-const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {

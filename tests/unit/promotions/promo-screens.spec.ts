@@ -10,13 +10,12 @@ import type { KorvoShell } from 'src/platform/shell'
 import HotPromo from 'src/components/promotions/widgets/HotPromo.vue'
 import GoldenEggPromo from 'src/components/promotions/widgets/GoldenEggPromo.vue'
 import PromoView from 'src/pages/promotions/PromoView.vue'
-import { fakeServer, NETWORK } from '../support/fakeServer'
+import { fakeServer, NETWORK, ok } from '../support/fakeServer'
 import { freshClient } from '../support/app'
 import { neverAnswer } from '../cashier/support'
 import { eventapi } from 'src/boot/http'
 import { namedStubRoutes, landing } from '../support/router'
 
-const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 const fail = (code: number, message = 'refused') => ({ code, message, data: null })
 
 const promo = (over: Partial<PromoRecord> = {}): PromoRecord => ({

@@ -24,6 +24,9 @@ export const NETWORK = Symbol('network failure')
 /** A route answering `TIMEOUT` runs into the call's time limit. */
 export const TIMEOUT = Symbol('time limit')
 
+/** The server's answer of success, carrying `data`. */
+export const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
+
 export function fakeServer(routes: Record<string, Reply> = {}) {
   const sent: SentRequest[] = []
   const table = new Map(Object.entries(routes))

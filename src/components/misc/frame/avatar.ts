@@ -3,7 +3,7 @@ import { KEYS, session } from 'src/boot/storage'
 import profilePic from 'src/assets/images/account/profile-pic.svg'
 
 /** The avatar pictures one is drawn from, by name. */
-export const AVATARS: Readonly<Record<string, string>> = { 'profile-pic': profilePic }
+const AVATARS: Readonly<Record<string, string>> = { 'profile-pic': profilePic }
 const NAMES = Object.keys(AVATARS)
 
 /**

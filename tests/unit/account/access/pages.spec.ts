@@ -12,11 +12,10 @@ import RegisterPage from 'src/pages/account/RegisterPage.vue'
 import VerificationCodePage from 'src/pages/account/VerificationCodePage.vue'
 import ForgotPwdPage from 'src/pages/account/ForgotPwdPage.vue'
 import { useUiStore } from 'src/stores/ui'
-import { fakeServer, NETWORK } from '../../support/fakeServer'
+import { fakeServer, NETWORK, ok } from '../../support/fakeServer'
 import { freshClient } from '../../support/app'
 import { namedStubRoutes, landing } from '../../support/router'
 
-const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {

@@ -7,10 +7,9 @@ import { i18n } from 'src/boot/lang'
 import { useCheckKYC } from 'src/hooks/account/identity/useCheckKYC'
 import KYCUserForm from 'src/components/account/identity/KYCUserForm.vue'
 import KYCGuestForm from 'src/components/account/identity/KYCGuestForm.vue'
-import { fakeServer, NETWORK } from '../../support/fakeServer'
+import { fakeServer, NETWORK, ok } from '../../support/fakeServer'
 import { freshClient } from '../../support/app'
 
-const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 const profile = (p: { realName: string | null; guest: boolean }) => ok({ id: 1, loginName: '03001234567', ...p })
 
 /** A cashier-like screen: runs the check and shows each form while its flag is up. */

@@ -6,11 +6,10 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { i18n } from 'src/boot/lang'
 import DepositView from 'src/components/cashier/deposit/DepositView.vue'
 import en from 'src/messages/en'
-import { fakeServer, NETWORK, TIMEOUT } from '../../support/fakeServer'
+import { fakeServer, NETWORK, TIMEOUT, ok } from '../../support/fakeServer'
 import { freshClient } from '../../support/app'
 import { namedStubRoutes } from '../../support/router'
 
-const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 const EASYPAISA = { paymentId: 12, payType: 'EASYPAISA', nodeName: 'EasyPaisa', depositMin: 100, depositMax: 5000, extra: { amountArr: [500, '1000.00'] } }
 const JAZZCASH = { paymentId: 13, payType: 'JAZZCASH', nodeName: 'JazzCash', depositMin: 100, depositMax: 5000, extra: { amountArr: [500] } }
 const RENDER = ok({ result: { payResultType: 'RENDER_HTML', data: 'HBL,Acc,1234,500' } })

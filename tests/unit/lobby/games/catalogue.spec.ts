@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GameEntry, GamePlatform, HotEntry } from 'src/api/lobby/lobby'
 import { mergeHot, splitPlatforms, useLobbyCatalogue } from 'src/hooks/lobby/games/useLobbyCatalogue'
-import { fakeServer, NETWORK } from '../../support/fakeServer'
+import { fakeServer, NETWORK, ok } from '../../support/fakeServer'
 import { freshClient } from '../../support/app'
 
 function platform(code: string, gameType: string, extra: Partial<GamePlatform> = {}): GamePlatform {
@@ -84,7 +84,6 @@ describe('merging the HOT list', () => {
   })
 })
 
-const ok = (data: unknown) => ({ code: 0, message: 'success', data })
 
 /** Runs a page's loaders and waits until every answer has been applied. */
 async function loadAll(lobby: ReturnType<typeof useLobbyCatalogue>): Promise<void> {

@@ -5,10 +5,9 @@ import { canCollect, missingFields, planRequest, rateChoices, rateLabel, statusC
 import { useInterestPlan } from 'src/hooks/promotions/rewards/useInterestPlan'
 import { i18n } from 'src/boot/lang'
 import en from 'src/messages/en'
-import { fakeServer, NETWORK, type SentRequest } from '../../support/fakeServer'
+import { fakeServer, NETWORK, type SentRequest, ok } from '../../support/fakeServer'
 import { freshClient } from '../../support/app'
 
-const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 const form = (f: Partial<PlanForm>): PlanForm => ({ storageTime: null, odds: null, deposits: '', ...f })
 
 describe('plan form check', () => {

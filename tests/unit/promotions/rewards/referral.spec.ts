@@ -20,10 +20,9 @@ import {
 import { beforeFloor, presetRange } from 'src/hooks/promotions/rewards/reportDates'
 import { useDownlineReport } from 'src/hooks/promotions/rewards/useDownlineReport'
 import RewardTab from 'src/components/promotions/rewards/RewardTab.vue'
-import { fakeServer } from '../../support/fakeServer'
+import { fakeServer, ok } from '../../support/fakeServer'
 import { freshClient } from '../../support/app'
 
-const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 // 15 August 2024, mid-morning on the device's own clock.
 const AUG_15 = new Date(2024, 7, 15, 10, 30).getTime()
 

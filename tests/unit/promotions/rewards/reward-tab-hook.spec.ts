@@ -4,10 +4,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { i18n } from 'src/boot/lang'
 import { useRewardTab } from 'src/hooks/promotions/rewards/useRewardTab'
-import { fakeServer } from '../../support/fakeServer'
+import { fakeServer, ok } from '../../support/fakeServer'
 import { freshClient } from '../../support/app'
 
-const ok = (data: unknown = null) => ({ code: 0, message: 'success', data })
 const never = () => new Promise(() => {})
 
 let wrapper: VueWrapper | undefined
