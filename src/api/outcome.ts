@@ -72,15 +72,9 @@ export async function outcome<T>(call: Promise<ApiResult>, parse: (data: unknown
 /** A send the submit helper held back because another was in flight: nothing reached the server. */
 export const wasHeldBack = (r: ApiOutcome<unknown>): boolean => r !== undefined && !r.ok && r.code === 'busy'
 
-/** The server's own result code of a refusal; undefined for success and for a send without an answer. */
-export function refusalCode(r: ApiOutcome<unknown>): number | undefined {
-  return r !== undefined && !r.ok && typeof r.code === 'number' ? r.code : undefined
-}
-
 /** The server refused with a code the screen handles itself (one the HTTP layer hands back unworded); else undefined. */
 export function screenCode(r: ApiOutcome<unknown>): number | undefined {
-  const code = refusalCode(r)
-  return code !== undefined && isSoftCode(code) ? code : undefined
+  return r !== undefined && !r.ok && typeof r.code === 'number' && isSoftCode(r.code) ? r.code : undefined
 }
 
 /** No usable answer came back at all: the connection failed or the answer was not one. */

@@ -1,5 +1,5 @@
 import { getCurrentScope, isRef, onScopeDispose, ref, watch, type Ref } from 'vue'
-import { BUSY, noAnswer, refusalCode, screenCode, wasHeldBack, type ApiOutcome, type Refusal } from 'src/api/outcome'
+import { BUSY, noAnswer, screenCode, wasHeldBack, type ApiOutcome, type Refusal } from 'src/api/outcome'
 import { hideOverlay, notifyError, notifyLasting, showOverlay } from 'src/boot/notify'
 import { textOf } from 'src/boot/lang'
 import { useUserStore } from 'src/stores/user'
@@ -89,9 +89,9 @@ export function refusalNotice(r: Refusal, o: RefusalOptions = {}): string | unde
 }
 
 /** The screen's own step for a refusal's code, if it names one. */
-function screenStep(r: ApiOutcome<unknown>, o: RefusalOptions): ((refusal: Refusal) => void) | undefined {
-  const code = refusalCode(r)
-  return code === undefined ? undefined : o.handles?.[code]
+function screenStep(r: Refusal, o: RefusalOptions): ((refusal: Refusal) => void) | undefined {
+  // Any code the server sent, soft or not: the screen named it.
+  return typeof r.code === 'number' ? o.handles?.[r.code] : undefined
 }
 
 /** Shows a refusal's notice, if it gets one. */
