@@ -25,7 +25,7 @@ export interface PageLifecycle {
  */
 export function usePageLifecycle(steps: PageLifecycleSteps = {}): PageLifecycle {
   const visible = ref(false)
-  // The page's timers end with it.
+  // The page's timers end with it (they stop with the component, before its unmount step runs).
   const timers = useOwnedTimers()
   // Repeating timers: their callback and period, and the stop of the running one while on show.
   type Repeat = { fn: () => void; ms: number; stop?: () => void }
@@ -34,7 +34,6 @@ export function usePageLifecycle(steps: PageLifecycleSteps = {}): PageLifecycle 
   let gone = false
 
   function later(fn: () => void, ms: number): void {
-    if (gone) return
     timers.after(fn, ms)
   }
 
@@ -88,7 +87,6 @@ export function usePageLifecycle(steps: PageLifecycleSteps = {}): PageLifecycle 
     gone = true
     hide()
     repeats.clear()
-    timers.clearAll()
   })
 
   return { visible, later, every }

@@ -3,7 +3,8 @@ import { sendAs } from 'src/boot/timeLimits'
 import { parseCaptcha } from './access'
 import type { Banner } from '../lobby/home'
 import { ignoreData, outcome } from '../outcome'
-import { isRecord, list, num, str, time, type TimeValue } from '../parse'
+import { paidAmount } from '../paid'
+import { isRecord, list, str, time, type TimeValue } from '../parse'
 
 /** A private message of the inbox; feedback replies share the shape (plus `isRead`). */
 export interface InboxMessage {
@@ -50,10 +51,9 @@ export function parseBannerList(x: unknown): Banner[] | undefined {
   return Array.isArray(x) ? list(x, (b) => (isRecord(b) ? { mobileImageUrl: str(b.mobileImageUrl), redirectUrl: str(b.redirectUrl) } : undefined)) : undefined
 }
 
-/** The credited amount of a redemption; null when the server sent none that reads as a number. */
+/** The credited amount of a redemption (a paid answer); null when the server sent none that reads as a number. */
 export function parseCredit(x: unknown): { amount: number | null } {
-  const n = num(x, Number.NaN)
-  return { amount: Number.isFinite(n) ? n : null }
+  return { amount: paidAmount(x) }
 }
 
 /** What a successful send of the e-mail code gives: the code's id and the server's own words. */

@@ -5,6 +5,7 @@ import { textOf } from 'src/boot/lang'
 import { pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
 import { KEYS, local } from 'src/boot/storage'
+import { useOwnedTimers } from 'src/hooks/useOwnedTimers'
 import { useSubmit } from 'src/hooks/useSubmit'
 import { trackOnPixels } from 'src/platform/pixelEvents'
 import { useUserStore } from 'src/stores/user'
@@ -62,10 +63,11 @@ export function useDepositSubmit(screen: DepositScreen, setting: () => HandoffSe
   /** The step that says an order is already waiting. */
   const waitingStep = ref(false)
   const busy = computed(() => submit.busy.value || leaving.value)
-  let leavingTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = useOwnedTimers()
+  let cancelLeaving = (): void => undefined
 
   function stopLeaving(): void {
-    clearTimeout(leavingTimer)
+    cancelLeaving()
     leaving.value = false
   }
   // Back from the payment page through the browser's page cache: this page is shown again as it was.
@@ -73,15 +75,12 @@ export function useDepositSubmit(screen: DepositScreen, setting: () => HandoffSe
     if (e.persisted) stopLeaving()
   }
   window.addEventListener('pageshow', onPageShow)
-  onScopeDispose(() => {
-    window.removeEventListener('pageshow', onPageShow)
-    clearTimeout(leavingTimer)
-  })
+  onScopeDispose(() => window.removeEventListener('pageshow', onPageShow))
 
   function leaveFor(url: string): void {
     leaving.value = true
-    clearTimeout(leavingTimer)
-    leavingTimer = setTimeout(stopLeaving, LEAVING_HOLD_MS)
+    cancelLeaving()
+    cancelLeaving = timers.after(stopLeaving, LEAVING_HOLD_MS)
     pageAddress.assign(url)
   }
 
