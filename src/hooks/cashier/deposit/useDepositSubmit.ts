@@ -5,7 +5,6 @@ import { textOf } from 'src/boot/lang'
 import { pageAddress } from 'src/boot/location'
 import { notifyError } from 'src/boot/notify'
 import { KEYS, local } from 'src/boot/storage'
-import { useOwnedTimers } from 'src/hooks/useOwnedTimers'
 import { useSubmit } from 'src/hooks/useSubmit'
 import { trackOnPixels } from 'src/platform/pixelEvents'
 import { useUserStore } from 'src/stores/user'
@@ -63,11 +62,10 @@ export function useDepositSubmit(screen: DepositScreen, setting: () => HandoffSe
   /** The step that says an order is already waiting. */
   const waitingStep = ref(false)
   const busy = computed(() => submit.busy.value || leaving.value)
-  const timers = useOwnedTimers()
-  let cancelLeaving = (): void => undefined
+  let leavingTimer: ReturnType<typeof setTimeout> | undefined
 
   function stopLeaving(): void {
-    cancelLeaving()
+    clearTimeout(leavingTimer)
     leaving.value = false
   }
   // Back from the payment page through the browser's page cache: this page is shown again as it was.
@@ -75,12 +73,15 @@ export function useDepositSubmit(screen: DepositScreen, setting: () => HandoffSe
     if (e.persisted) stopLeaving()
   }
   window.addEventListener('pageshow', onPageShow)
-  onScopeDispose(() => window.removeEventListener('pageshow', onPageShow))
+  onScopeDispose(() => {
+    window.removeEventListener('pageshow', onPageShow)
+    clearTimeout(leavingTimer)
+  })
 
   function leaveFor(url: string): void {
     leaving.value = true
-    cancelLeaving()
-    cancelLeaving = timers.after(stopLeaving, LEAVING_HOLD_MS)
+    clearTimeout(leavingTimer)
+    leavingTimer = setTimeout(stopLeaving, LEAVING_HOLD_MS)
     pageAddress.assign(url)
   }
 
