@@ -138,6 +138,7 @@ export function useWithdraw() {
     const request = { cardId: cardId.value, amount: sent, withdrawCode: method.code }
     const res = await submitter.run(() => withdrawApi.withdraw(request))
     if (!res?.ok) return
+    // The site's fixed English notice, the same in both languages (not a catalogue text).
     notifySuccess('Withdrew successfully')
     const reloaded = loadMethods()
     trackPixels()
