@@ -1,7 +1,7 @@
 import { ApiError, quietFailure, type ApiResult } from 'src/boot/http'
 import { HttpError } from 'src/boot/fetchHttp'
 import { HTTP_NOTICE_MS, notifyError } from 'src/boot/notify'
-import { isSoftCode, MALFORMED_ANSWER, transportText } from 'src/boot/resultCodes'
+import { MALFORMED_ANSWER, transportText } from 'src/boot/resultCodes'
 
 /** A call that did not deliver usable data. */
 export type Refusal = {
@@ -34,9 +34,6 @@ export interface ListPage<Row> {
 /** For calls whose `data` nobody reads. */
 export const ignoreData = (): null => null
 
-/** What a send that was not made because another is in flight resolves to. */
-export const BUSY: Refusal = { ok: false, code: 'busy', message: '', shown: true }
-
 /**
  * Runs one call of a server client and parses its `data`. Never rejects: every way a call can end is
  * a value the compiler makes the caller handle.
@@ -68,21 +65,3 @@ export async function outcome<T>(call: Promise<ApiResult>, parse: (data: unknown
   }
   return { ok: true, data }
 }
-
-/** A send the submit helper held back because another was in flight: nothing reached the server. */
-export const wasHeldBack = (r: ApiOutcome<unknown>): boolean => r !== undefined && !r.ok && r.code === 'busy'
-
-/** The server refused with a code the screen handles itself (one the HTTP layer hands back unworded); else undefined. */
-export function screenCode(r: ApiOutcome<unknown>): number | undefined {
-  return r !== undefined && !r.ok && typeof r.code === 'number' && isSoftCode(r.code) ? r.code : undefined
-}
-
-/** No usable answer came back at all: the connection failed or the answer was not one. */
-export const noAnswer = (r: ApiOutcome<unknown>): boolean =>
-  r !== undefined && !r.ok && (r.code === 'network' || r.code === 'timeout' || r.code === 'malformed')
-
-/** The call ran into its time limit: the server may have acted on it. */
-export const timedOut = (r: ApiOutcome<unknown>): boolean => r !== undefined && !r.ok && r.code === 'timeout'
-
-/** The server answered with a result code, success or not. */
-export const answered = (r: ApiOutcome<unknown>): boolean => r !== undefined && (r.ok || typeof r.code === 'number')

@@ -1,5 +1,6 @@
 import { getCurrentScope, isRef, onScopeDispose, ref, watch, type Ref } from 'vue'
-import { BUSY, noAnswer, screenCode, wasHeldBack, type ApiOutcome, type Refusal } from 'src/api/outcome'
+import { type ApiOutcome, type Refusal } from 'src/api/outcome'
+import { BUSY, noAnswer, screenCode, serverCode, wasHeldBack } from 'src/api/refusal'
 import { hideOverlay, notifyError, notifyLasting, showOverlay } from 'src/boot/notify'
 import { textOf } from 'src/boot/lang'
 import { useUserStore } from 'src/stores/user'
@@ -31,8 +32,12 @@ export interface MoneyOptions {
 }
 
 export interface RefusalOptions {
-  /** Soft refusals (the codes the HTTP layer hands back unworded) show nothing: the screen says nothing. */
-  quiet?: boolean
+  /**
+   * Soft refusals (the codes the HTTP layer hands back unworded) get no notice. `true`: the screen
+   * says nothing of them; a step: the screen words them its own way (a line, a dialog), and the
+   * helper runs it with the code while the screen is there.
+   */
+  quiet?: boolean | ((code: number, refusal: Refusal) => void)
   /**
    * Codes the screen answers with a step of its own (its dialog, its line of text): no notice for
    * them, and the helper runs the step when the answer carries one (not once the screen has gone).
@@ -88,10 +93,15 @@ export function refusalNotice(r: Refusal, o: RefusalOptions = {}): string | unde
   return r.notice || r.message || 'Error'
 }
 
-/** The screen's own step for a refusal's code, if it names one. */
+/** The screen's own step for a refusal: the one it names for the code, else its step for soft codes. */
 function screenStep(r: Refusal, o: RefusalOptions): ((refusal: Refusal) => void) | undefined {
   // Any code the server sent, soft or not: the screen named it.
-  return typeof r.code === 'number' ? o.handles?.[r.code] : undefined
+  const code = serverCode(r)
+  const named = code === undefined ? undefined : o.handles?.[code]
+  if (named) return named
+  const soft = screenCode(r)
+  const quiet = o.quiet
+  return soft !== undefined && typeof quiet === 'function' ? (refusal) => quiet(soft, refusal) : undefined
 }
 
 /** Shows a refusal's notice, if it gets one. */

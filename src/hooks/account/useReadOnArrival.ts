@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { accountApi } from 'src/api/account/account'
-import { answered } from 'src/api/outcome'
+import { answered } from 'src/api/refusal'
 import { useUserStore } from 'src/stores/user'
 import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
 import { shownMessage, type ShownMessage } from './inbox'

@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
-import { BUSY, type ApiOutcome } from 'src/api/outcome'
+import { type ApiOutcome } from 'src/api/outcome'
+import { BUSY } from 'src/api/refusal'
 import { useSubmit, type SubmitOptions } from 'src/hooks/useSubmit'
 import { useWheelSpin } from './useWheelSpin'
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { api } from 'src/boot/http'
-import { answered, noAnswer, outcome, screenCode, wasHeldBack, type Refusal } from 'src/api/outcome'
+import { outcome, type Refusal } from 'src/api/outcome'
+import { answered, noAnswer, screenCode, wasHeldBack } from 'src/api/refusal'
 import { num } from 'src/api/parse'
 import { fakeServer, NETWORK } from '../support/fakeServer'
 import { freshClient } from '../support/app'

@@ -32,6 +32,8 @@ const code = (c: number): Reply => ({ code: c, message: 'server words', data: nu
 const ROWS: { name: string; reply: Reply; quietCall: boolean; options: SubmitOptions; notice: string | null }[] = [
   { name: 'soft code, screen says it', reply: code(57006), quietCall: false, options: {}, notice: 'error.57006' },
   { name: 'soft code, quiet screen', reply: code(57006), quietCall: false, options: { quiet: true }, notice: null },
+  { name: 'soft code, quiet screen with its own words', reply: code(57006), quietCall: true, options: { quiet: () => undefined }, notice: null },
+  { name: 'hard code, quiet screen with its own words: still told', reply: code(1000), quietCall: true, options: { quiet: () => undefined }, notice: 'error.1000' },
   { name: 'soft code the screen handles', reply: code(57006), quietCall: true, options: { handles: { 57006: () => undefined } }, notice: null },
   { name: 'hard code, loud call: the HTTP layer tells it once', reply: code(1000), quietCall: false, options: {}, notice: 'error.1000' },
   { name: 'hard code, quiet call: the helper tells it', reply: code(1000), quietCall: true, options: {}, notice: 'error.1000' },
@@ -134,5 +136,26 @@ describe('one refusal path', () => {
     server.on(`GET ${PATH}`, code(12105))
     await send()
     expect(steps).toEqual([12105])
+  })
+
+  it('hands a quiet screen its soft refusals to word, after any step named for the code, and not once the screen is gone', async () => {
+    const { notices } = freshClient()
+    const server = fakeServer({})
+    const worded: number[] = []
+    const named: number[] = []
+    const scope = effectScope()
+    const submit = scope.run(() => useSubmit({ quiet: (c) => worded.push(c), handles: { 12105: (r) => named.push(Number(r.code)) } }))!
+    const send = () => submit.run(() => outcome(api.get(PATH, undefined, { quiet: true }), ignoreData))
+    for (const reply of [code(57006), code(12105), code(1000), { code: 0, message: '', data: null }]) {
+      server.on(`GET ${PATH}`, reply)
+      await send()
+    }
+    expect(worded).toEqual([57006])
+    expect(named).toEqual([12105])
+    expect(notices.map((n) => n.message)).toEqual([text('en', 'error.1000')])
+    scope.stop()
+    server.on(`GET ${PATH}`, code(57006))
+    await send()
+    expect(worded).toEqual([57006])
   })
 })

@@ -1,4 +1,3 @@
-import { screenCode, wasHeldBack } from 'src/api/outcome'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import {
   interestPlanApi,
@@ -35,7 +34,15 @@ export function useInterestPlan(text: { t: (key: string) => string; te: (key: st
     void orders.reload()
     void loadOverview()
   }
-  const placing = useSubmit({ quiet: true, hold: true, money: { records: 'transactions', onUnknown: reread } })
+  const placing = useSubmit({
+    quiet: (code, refusal) => {
+      const key = `error.${code}`
+      errorText.value = text.te(key) ? text.t(key) : refusal.message || 'Error'
+      errorOpen.value = true
+    },
+    hold: true,
+    money: { records: 'transactions', onUnknown: reread },
+  })
   const collecting = useSubmit({ hold: true, money: { records: 'transactions', onUnknown: reread } })
   const busy = computed(() => overviewBusy.value || trial.busy.value || placing.busy.value || collecting.busy.value)
 
@@ -89,24 +96,14 @@ export function useInterestPlan(text: { t: (key: string) => string; te: (key: st
     const req = checked()
     if (!req) return false
     const result = await placing.run(() => interestPlanApi.placeOrder(req))
-    if (!result) return false
-    if (result.ok) {
-      notifySuccess(`${req.placeAmount} deposited successfully`)
-      void orders.reload().finally(placing.release)
-      void loadOverview()
-      form.storageTime = null
-      form.odds = null
-      form.deposits = ''
-      return true
-    }
-    if (wasHeldBack(result)) return false
-    const code = screenCode(result)
-    if (code !== undefined) {
-      const key = `error.${code}`
-      errorText.value = text.te(key) ? text.t(key) : result.message || 'Error'
-      errorOpen.value = true
-    }
-    return false
+    if (!result?.ok) return false
+    notifySuccess(`${req.placeAmount} deposited successfully`)
+    void orders.reload().finally(placing.release)
+    void loadOverview()
+    form.storageTime = null
+    form.odds = null
+    form.deposits = ''
+    return true
   }
 
   async function collect(order: InterestPlanOrder): Promise<void> {
