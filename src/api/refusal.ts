@@ -24,8 +24,5 @@ export function screenCode(r: ApiOutcome<unknown>): number | undefined {
 export const noAnswer = (r: ApiOutcome<unknown>): boolean =>
   r !== undefined && !r.ok && (r.code === 'network' || r.code === 'timeout' || r.code === 'malformed')
 
-/** The call ran into its time limit: the server may have acted on it. */
-export const timedOut = (r: ApiOutcome<unknown>): boolean => r !== undefined && !r.ok && r.code === 'timeout'
-
 /** The server answered with a result code, success or not. */
 export const answered = (r: ApiOutcome<unknown>): boolean => r?.ok === true || serverCode(r) !== undefined

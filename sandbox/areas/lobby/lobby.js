@@ -218,7 +218,7 @@ export const routes = {
 }
 
 // Pictures, drawn on request as PNG, as providers serve them: a tile per game from its name, a tile
-// per provider from its name (see ../pictures.js).
+// per provider from its name (see ../../pictures.js).
 
 // Providers the client's built-in slot list still names: the picture server keeps their pictures
 // although the catalogue no longer lists them.

@@ -10,7 +10,6 @@ import { i18n } from 'src/boot/lang'
 import { freshClient } from '../support/app'
 import { namedStubRoutes, landing } from '../support/router'
 
-export { ok } from '../support/fakeServer'
 
 /** A signed-in member with a profile loaded: full name and telephone as given. */
 export function member(profile: { realName?: string | null; phone?: string | null } = {}) {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cached, CacheMiss, GOT_EXPIRED } from 'src/boot/cache'
-
-const ok = (data: unknown) => ({ code: 0, message: '', data })
+import { ok } from '../support/fakeServer'
 
 describe('response cache', () => {
   beforeEach(() => {

@@ -5,10 +5,8 @@ import { useI18nStore } from 'src/stores/i18n'
 import { i18n } from 'src/boot/lang'
 import { onFtdSuccess } from 'src/boot/utils'
 import type { KorvoShell } from 'src/platform/shell'
-import { fakeServer, NETWORK } from '../support/fakeServer'
+import { fakeServer, NETWORK, ok } from '../support/fakeServer'
 import { freshClient } from '../support/app'
-
-const ok = (data: unknown) => ({ code: 0, message: '', data })
 
 function asAndroidShell() {
   const push = { init: vi.fn(), onOpened: vi.fn(), requestPermission: vi.fn(), login: vi.fn(), addTags: vi.fn(), logout: vi.fn() }

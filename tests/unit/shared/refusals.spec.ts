@@ -8,7 +8,7 @@ import { useSubmit, type SubmitOptions } from 'src/hooks/useSubmit'
 import enTree from 'src/messages/en'
 import urTree from 'src/messages/ur'
 import { freshClient } from '../support/app'
-import { fakeServer, NETWORK, TIMEOUT } from '../support/fakeServer'
+import { fakeServer, NETWORK, ok, TIMEOUT } from '../support/fakeServer'
 
 const PATH = '/probe'
 const trees = { en: enTree, ur: urTree } as const
@@ -46,7 +46,7 @@ const ROWS: { name: string; reply: Reply; quietCall: boolean; options: SubmitOpt
   { name: 'timeout of a quiet call (not money)', reply: timeout, quietCall: true, options: {}, notice: 'notify.requestTimedOut' },
   { name: 'no connection, quiet screen', reply: network, quietCall: true, options: { quiet: true }, notice: 'notify.noConnection' },
   { name: 'no connection of a money send', reply: network, quietCall: true, options: { money: { records: 'orders' } }, notice: 'money.outcomeUnknownOrders' },
-  { name: 'success', reply: { code: 0, message: '', data: null }, quietCall: true, options: { quiet: true }, notice: null },
+  { name: 'success', reply: ok(), quietCall: true, options: { quiet: true }, notice: null },
 ]
 
 describe('one refusal path', () => {
@@ -119,43 +119,38 @@ describe('one refusal path', () => {
     expect(submit.busy.value).toBe(false)
   })
 
-  it('runs the screen\'s own step for the code it handles, for that code only, and not once the screen is gone', async () => {
+  // The screen's steps, as each records what it was handed; after the scope stops, one more send.
+  it.each<{ name: string; options: (step: (what: string) => void) => SubmitOptions; replies: number[]; steps: string[]; afterEnd: number }>([
+    {
+      name: 'runs the step named for a code, for that code only',
+      options: (step) => ({ handles: { 12105: (r) => step(`named ${String(r.code)}`) } }),
+      replies: [12105, 1000],
+      steps: ['named 12105'],
+      afterEnd: 12105,
+    },
+    {
+      name: 'hands a quiet screen its soft refusals to word, after any step named for the code',
+      options: (step) => ({ quiet: (c) => step(`worded ${c}`), handles: { 12105: (r) => step(`named ${String(r.code)}`) } }),
+      replies: [57006, 12105, 1000],
+      steps: ['worded 57006', 'named 12105'],
+      afterEnd: 57006,
+    },
+  ])('$name; a hard refusal is told, and nothing runs once the screen is gone', async ({ options, replies, steps, afterEnd }) => {
     const { notices } = freshClient()
     const server = fakeServer({})
-    const steps: number[] = []
+    const seen: string[] = []
     const scope = effectScope()
-    const submit = scope.run(() => useSubmit({ handles: { 12105: (r) => steps.push(Number(r.code)) } }))!
+    const submit = scope.run(() => useSubmit(options((what) => seen.push(what))))!
     const send = () => submit.run(() => outcome(api.get(PATH, undefined, { quiet: true }), ignoreData))
-    for (const reply of [code(12105), code(1000), { code: 0, message: '', data: null }]) {
+    for (const reply of [...replies.map(code), ok()]) {
       server.on(`GET ${PATH}`, reply)
       await send()
     }
-    expect(steps).toEqual([12105])
+    expect(seen).toEqual(steps)
     expect(notices.map((n) => n.message)).toEqual([text('en', 'error.1000')])
     scope.stop()
-    server.on(`GET ${PATH}`, code(12105))
+    server.on(`GET ${PATH}`, code(afterEnd))
     await send()
-    expect(steps).toEqual([12105])
-  })
-
-  it('hands a quiet screen its soft refusals to word, after any step named for the code, and not once the screen is gone', async () => {
-    const { notices } = freshClient()
-    const server = fakeServer({})
-    const worded: number[] = []
-    const named: number[] = []
-    const scope = effectScope()
-    const submit = scope.run(() => useSubmit({ quiet: (c) => worded.push(c), handles: { 12105: (r) => named.push(Number(r.code)) } }))!
-    const send = () => submit.run(() => outcome(api.get(PATH, undefined, { quiet: true }), ignoreData))
-    for (const reply of [code(57006), code(12105), code(1000), { code: 0, message: '', data: null }]) {
-      server.on(`GET ${PATH}`, reply)
-      await send()
-    }
-    expect(worded).toEqual([57006])
-    expect(named).toEqual([12105])
-    expect(notices.map((n) => n.message)).toEqual([text('en', 'error.1000')])
-    scope.stop()
-    server.on(`GET ${PATH}`, code(57006))
-    await send()
-    expect(worded).toEqual([57006])
+    expect(seen).toEqual(steps)
   })
 })

@@ -4,8 +4,8 @@ import BindBankCardView from 'src/pages/cashier/BindBankCardView.vue'
 import BindEWalletView from 'src/pages/cashier/BindEWalletView.vue'
 import BindCryptoView from 'src/pages/cashier/BindCryptoView.vue'
 import en from 'src/messages/en'
-import { fakeServer, NETWORK } from '../../support/fakeServer'
-import { holdAnswers, member, mountScreen, neverAnswer, ok } from '../support'
+import { fakeServer, NETWORK, ok } from '../../support/fakeServer'
+import { holdAnswers, member, mountScreen, neverAnswer } from '../support'
 import { landing } from '../../support/router'
 
 const CHANNELS = [

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { QSelect } from 'quasar'
 import WithdrawView from 'src/components/cashier/withdraw/WithdrawView.vue'
-import { fakeServer, NETWORK } from '../../support/fakeServer'
-import { dialog, holdAnswers, member, mountScreen, neverAnswer, ok } from '../support'
+import { fakeServer, NETWORK, ok } from '../../support/fakeServer'
+import { dialog, holdAnswers, member, mountScreen, neverAnswer } from '../support'
 import en from 'src/messages/en'
 
 const method = (over: Record<string, unknown> = {}) => ({

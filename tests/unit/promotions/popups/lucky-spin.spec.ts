@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import LuckySpinWheel from 'src/components/promotions/popups/LuckySpinWheel.vue'
-import { fakeServer, NETWORK } from '../../support/fakeServer'
-import { deferred, inDocument, mountPopup, ok, refusal, tap } from './support'
+import { fakeServer, NETWORK, ok } from '../../support/fakeServer'
+import { deferred, inDocument, mountPopup, refusal, tap } from './support'
 
 const SPIN_MS = 8750
 const status = (spinChance: number) => ok({ hasUnusedCoupon: 'NO', showRoulette: 'YES', spinChance })

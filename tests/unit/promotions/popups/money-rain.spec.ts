@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import MoneyRainModal from 'src/components/promotions/popups/MoneyRainModal.vue'
-import { fakeServer, NETWORK, type SentRequest } from '../../support/fakeServer'
-import { deferred, mountPopup, ok, refusal, tap } from './support'
+import { fakeServer, NETWORK, ok, type SentRequest } from '../../support/fakeServer'
+import { deferred, mountPopup, refusal, tap } from './support'
 
 const LIST = 'GET /redPacketVip/list'
 const NEXT = 'GET /redPacketVip/nextRainTime'

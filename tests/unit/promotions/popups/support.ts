@@ -8,7 +8,6 @@ import { i18n } from 'src/boot/lang'
 import { freshClient } from '../../support/app'
 import { namedStubRoutes } from '../../support/router'
 
-export { ok } from '../../support/fakeServer'
 export const refusal = (code: number) => ({ code, message: 'refused', data: null })
 
 /** A promise the test settles by hand. */
