@@ -83,7 +83,7 @@ export interface Submit {
  * refusal the HTTP layer showed gets no second notice; a code the screen handles gets its own text
  * from the screen; a quiet screen leaves soft refusals unsaid (failures and hard refusals still show).
  */
-export function refusalNotice(r: Refusal, o: RefusalOptions = {}): string | undefined {
+function refusalNotice(r: Refusal, o: RefusalOptions = {}): string | undefined {
   if (wasHeldBack(r) || r.shown || screenStep(r, o)) return undefined
   // A money send without a usable answer may have been carried out all the same.
   if (o.money && noAnswer(r)) return outcomeUnknownText(o.money.records)

@@ -21,7 +21,7 @@ export function useDepositAmount(form: { localAmount: string | number }) {
   watch(
     () => form.localAmount,
     () => {
-      if (checking && bounds.min !== null && bounds.max !== null) error.value = amountMessage(form.localAmount, bounds.min, bounds.max, textOf)
+      if (checking && bounds.min !== null && bounds.max !== null) validate()
     },
   )
   function edit(value: string | number | null): void {
@@ -39,5 +39,5 @@ export function useDepositAmount(form: { localAmount: string | number }) {
     bounds.max = c.depositMax
   }
 
-  return { bounds, error, validate, edit, reset, boundTo }
+  return { error, validate, edit, reset, boundTo }
 }

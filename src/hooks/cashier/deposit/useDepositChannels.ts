@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { depositApi, type Bank, type PaymentChannel } from 'src/api/cashier/cashier'
 import { textOf } from 'src/boot/lang'
 import { hideOverlay, showOverlay } from 'src/boot/notify'
@@ -9,14 +9,14 @@ export interface AmountTile {
   isActive: boolean
 }
 
-export type ListState = 'loading' | 'done' | 'error'
+type ListState = 'loading' | 'done' | 'error'
 
 /** The channel list and the active channel: its pay type, tiles and banks. */
 export function useDepositChannels(form: { bankId: Bank['id'] | null }) {
   const payMethods = ref<PaymentChannel[]>([])
   const activeMethod = ref<PaymentChannel | null>(null)
   const selectedPayType = ref('')
-  const isUSDT = ref(false)
+  const isUSDT = computed(() => selectedPayType.value.includes('USDT'))
   const bankCardList = ref<Bank[]>([])
   const depositItems = ref<AmountTile[]>([])
   const listState = ref<ListState>('loading')
@@ -26,7 +26,6 @@ export function useDepositChannels(form: { bankId: Bank['id'] | null }) {
 
   function selectPayType(c: PaymentChannel): void {
     selectedPayType.value = c.payType
-    isUSDT.value = c.payType.includes('USDT')
     if (c.extra.banks.length > 0) bankCardList.value = c.extra.banks
     else {
       bankCardList.value = []
@@ -66,25 +65,18 @@ export function useDepositChannels(form: { bankId: Bank['id'] | null }) {
     const answer = await depositApi.channels()
     hideOverlay()
     if (answer === undefined) return false
-    if (!answer.ok && answer.shown) {
-      // Nothing was answered (the HTTP layer has said why): the list can be asked for again.
+    if (!answer.ok) {
       listState.value = 'error'
       listError.value = answer.message
-      return false
+      // Nothing was answered (the HTTP layer has said why): the screen's start stops; a refusal goes on.
+      return !answer.shown
     }
-    if (answer.ok) {
-      listState.value = 'done'
-      if (answer.data.length > 0) {
-        payMethods.value = answer.data
-        const first = answer.data[0]
-        if (first) {
-          activeMethod.value = first
-          if (first.extra.banks.length > 0) bankCardList.value = first.extra.banks
-        }
-      }
-    } else {
-      listState.value = 'error'
-      listError.value = answer.message
+    listState.value = 'done'
+    payMethods.value = answer.data
+    const first = answer.data[0]
+    if (first) {
+      activeMethod.value = first
+      if (first.extra.banks.length > 0) bankCardList.value = first.extra.banks
     }
     return true
   }

@@ -8,8 +8,6 @@ import { fittingPrivileges, payTypeIn } from './depositRules'
 
 /** The active channel's privileges: what it offers, what goes with an order by itself, the member's pick. */
 export function useDepositPrivileges() {
-  const privilegeList = ref<DepositPrivilege[]>([])
-  const hasPrivilege = ref(false)
   const unselectedPrivileges = ref<DepositPrivilege[]>([])
   const freePrivilege = ref<DepositPrivilege[]>([])
   const selectedPrivilege = ref<DepositPrivilege | null>(null)
@@ -18,24 +16,18 @@ export function useDepositPrivileges() {
   let read: Promise<void> = Promise.resolve()
 
   async function load(c: PaymentChannel & { paymentId: number }): Promise<void> {
-    privilegeList.value = []
-    hasPrivilege.value = false
-    // What fitted the channel before must not go with an order on this one.
+    // What fitted the channel before must not go with an order on this one; the select hides at once.
     unselectedPrivileges.value = []
     freePrivilege.value = []
     const ticket = latest.ticket()
     const answer = await depositApi.privileges(c.paymentId)
     if (!ticket.current || !answer?.ok) return
-    privilegeList.value = answer.data
-    hasPrivilege.value = true
     const { free, offered } = fittingPrivileges(answer.data, c.payType)
     freePrivilege.value = free
     unselectedPrivileges.value = offered
   }
 
   return {
-    privilegeList,
-    hasPrivilege,
     unselectedPrivileges,
     freePrivilege,
     selectedPrivilege,

@@ -5,8 +5,6 @@ import { useDepositAmount } from './useDepositAmount'
 import { useDepositChannels, type AmountTile } from './useDepositChannels'
 import { useDepositPrivileges, useFtdPrivilege } from './useDepositPrivileges'
 
-export type { AmountTile, ListState } from './useDepositChannels'
-
 /**
  * The deposit screen's state, by concern: the channels and the active one, the amount and its rule,
  * the privileges, the first-deposit privilege and what the hand-off left on screen. The order's own
