@@ -7,7 +7,7 @@ import { createIdleSlices, createPace } from './idleSlices'
 export { hashComponents }
 
 /** Left out of the visitor id: the time zone (a member who travels keeps their id). */
-export const LEFT_OUT = ['timezone']
+const LEFT_OUT = ['timezone']
 
 type SourceKey = keyof typeof sources
 

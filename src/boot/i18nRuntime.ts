@@ -4,6 +4,7 @@
 // things the client relies on, added here as the full build has them: keys that are paths into
 // nested sections ("home.hotGames"), and te().
 import { createI18n as createLighterI18n, registerMessageResolver } from 'petite-vue-i18n'
+import { isRecord } from 'src/api/parse'
 
 export { useI18n } from 'petite-vue-i18n'
 
@@ -15,13 +16,12 @@ interface Composer {
   te?: (key: string, locale?: string) => boolean
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 /** A compiled message (the build's message tree), as opposed to a section of texts. */
 const isCompiled = (v: unknown): boolean => isRecord(v) && (Object.hasOwn(v, 'b') || Object.hasOwn(v, 'body'))
 const isText = (v: unknown): boolean => typeof v === 'string' || typeof v === 'function' || isCompiled(v)
 
 /** The value at a dotted key ("home.hotGames") in a catalogue, or null; never a part of a compiled message. */
-export function valueAt(messages: unknown, key: string): unknown {
+function valueAt(messages: unknown, key: string): unknown {
   let at = messages
   for (const part of key.split('.')) {
     if (!isRecord(at) || isCompiled(at) || !Object.hasOwn(at, part)) return null

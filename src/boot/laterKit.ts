@@ -9,5 +9,5 @@ import { loadNoticeKit } from './notify'
  * call on them directly). Each loads once; one that fails leaves the screen to go on without it.
  */
 export function loadLaterKit(): Promise<void> {
-  return Promise.all([loadFullCatalogue(), loadLaterStyles(), loadIconSet(), loadNoticeKit().catch(() => undefined)]).then(() => undefined)
+  return Promise.all([loadFullCatalogue(), loadLaterStyles(), loadIconSet(), loadNoticeKit()]).then(() => undefined)
 }

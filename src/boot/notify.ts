@@ -9,7 +9,7 @@ type NoticeKit = typeof import('./noticeKit')
 // dev server have them from the start, as the framework's own start-up installs them there.
 let kit: NoticeKit | undefined = import.meta.env.PROD ? undefined : await import('./noticeKit')
 let kitApp: App | undefined
-let loadingKit: Promise<NoticeKit> | undefined
+let loadingKit: Promise<boolean> | undefined
 
 /** A notice asked for before the plugin is there: shown once it is, unless dismissed meanwhile. */
 interface WaitingNotice {
@@ -28,10 +28,10 @@ export function noticesOn(app: App): void {
 
 /**
  * Loads and installs the notice and overlay plugins once (again after a failed load), then shows
- * what was asked for meanwhile, in order.
+ * what was asked for meanwhile, in order. Resolves to whether they are in; never rejects.
  */
-export function loadNoticeKit(): Promise<NoticeKit> {
-  if (kit) return Promise.resolve(kit)
+export function loadNoticeKit(): Promise<boolean> {
+  if (kit) return Promise.resolve(true)
   loadingKit ??= import('./noticeKit').then(
     (m) => {
       if (kitApp) m.installNoticeKit(kitApp)
@@ -39,12 +39,12 @@ export function loadNoticeKit(): Promise<NoticeKit> {
       for (const w of waiting.splice(0)) if (!w.dismissed) w.dismiss = m.Notify.create(w.options)
       if (overlayWanted !== undefined) m.Loading.show({ message: overlayWanted })
       overlayWanted = undefined
-      return m
+      return true
     },
     (error: unknown) => {
       loadingKit = undefined
       log.error('notices not loaded', error)
-      throw error
+      return false
     },
   )
   return loadingKit
@@ -58,7 +58,7 @@ export function createNotice(options: QNotifyCreateOptions): () => void {
   if (kit) return kit.Notify.create(options)
   const w: WaitingNotice = { options, dismissed: false }
   waiting.push(w)
-  void loadNoticeKit().catch(() => undefined)
+  void loadNoticeKit()
   return () => {
     w.dismissed = true
     w.dismiss?.()
@@ -72,7 +72,7 @@ export function showOverlay(message: string): void {
     return
   }
   overlayWanted = message
-  void loadNoticeKit().catch(() => undefined)
+  void loadNoticeKit()
 }
 
 export function hideOverlay(): void {

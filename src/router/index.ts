@@ -24,7 +24,9 @@ export function createAppRouter() {
   // take over the notice plugin, which comes then too.
   void afterStartScreen().then(() =>
     Promise.all([import('./pages'), loadNoticeKit()]).then(
-      ([m]) => m.noticesFollowScreens(router),
+      ([m, noticesIn]) => {
+        if (noticesIn) m.noticesFollowScreens(router)
+      },
       () => undefined,
     ),
   )
