@@ -53,3 +53,55 @@ export function launchChromium(more = []) {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...more],
   })
 }
+
+/** @param {import('playwright-core').Browser} browser @param {boolean} throttled @param {string} [token] */
+export async function openPage(browser, throttled, token) {
+  const context = await browser.newContext(PHONE)
+  // Nothing leaves the machine: outside addresses (analytics) get an empty answer.
+  await context.route((u) => !/^(127\.0\.0\.1|localhost|.+\.bench\.test)$/.test(u.hostname), (route) => route.fulfill({ status: 200, body: '' }))
+  if (token) await context.addInitScript((tok) => sessionStorage.setItem('TOKEN', tok), token)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (throttled) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page, cdp }
+}
+
+/**
+ * Runs in the page before its scripts (an init script: it must stay self-contained). Notes in
+ * `window.__moments` (and as user-timing marks) the early cover, the app and the layout mounted, the
+ * first section in the page, the first section with tiles painted, and its title's centre first
+ * painted uncovered (the start-up cover gone). A moment is -1 from when it happens until its paint.
+ */
+export function watchLoad() {
+  const w = /** @type {Window & { __moments?: Record<string, number> }} */ (window)
+  const moments = (w.__moments = /** @type {Record<string, number>} */ ({}))
+  const note = (/** @type {string} */ name, /** @type {boolean} */ painted) => {
+    if (name in moments) return
+    moments[name] = -1
+    const at = () => {
+      moments[name] = performance.now()
+      performance.mark(`profile:${name}`)
+    }
+    if (painted) requestAnimationFrame(() => setTimeout(at, 0))
+    else at()
+  }
+  const uncovered = () => {
+    const title = document.querySelector('[data-section] h2')
+    const r = title?.getBoundingClientRect()
+    if (!title || !r || r.width === 0) return false
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return hit !== null && (title.contains(hit) || hit.contains(title))
+  }
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('#startup-cover-early')) note('earlyCover', false)
+    if (document.querySelector('#q-app')?.firstChild) note('appMounted', false)
+    if (document.querySelector('.q-layout')) note('layoutMounted', false)
+    if (document.querySelector('[data-section]')) note('sectionMounted', false)
+    if (document.querySelector('[data-section] [data-test=tile]')) note('firstSection', true)
+    if ('firstSection' in moments && uncovered()) {
+      note('seen', true)
+      observer.disconnect()
+    }
+  })
+  observer.observe(document, { childList: true, subtree: true, attributes: true })
+}

@@ -11,49 +11,13 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { SourceMapConsumer } from 'source-map-js'
 import { startSandbox } from '../sandbox/index.js'
-import { buildClient, checkOut, CPU_SLOWDOWN, launchChromium, median, PHONE, root } from './common.js'
+import { buildClient, checkOut, CPU_SLOWDOWN, launchChromium, median, openPage, root, watchLoad } from './common.js'
 import { packageOf } from './packages.js'
 
 const PORT_BASE = Number(process.env.PROFILE_PORT_BASE ?? 4490)
 const RUNS = Math.max(1, Number(process.env.PROFILE_RUNS ?? 3))
 const BEFORE = process.env.PROFILE_BEFORE ?? ''
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'loading']
-
-// Runs in the page before its scripts: marks the layout's cover (the layout mounted), the first
-// section with tiles painted, and the first section's title uncovered, as user-timing marks too.
-function watchLoad() {
-  const w = /** @type {Window & { __moments?: Record<string, number> }} */ (window)
-  const moments = (w.__moments = /** @type {Record<string, number>} */ ({}))
-  const note = (/** @type {string} */ name, /** @type {boolean} */ painted) => {
-    if (name in moments) return
-    moments[name] = -1
-    const at = () => {
-      moments[name] = performance.now()
-      performance.mark(`profile:${name}`)
-    }
-    if (painted) requestAnimationFrame(() => setTimeout(at, 0))
-    else at()
-  }
-  const uncovered = () => {
-    const title = document.querySelector('[data-section] h2')
-    const r = title?.getBoundingClientRect()
-    if (!title || !r || r.width === 0) return false
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    return hit !== null && (title.contains(hit) || hit.contains(title))
-  }
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('#startup-cover-early')) note('earlyCover', false)
-    if (document.querySelector('#q-app')?.firstChild) note('appMounted', false)
-    if (document.querySelector('.q-layout')) note('layoutMounted', false)
-    if (document.querySelector('[data-section]')) note('sectionMounted', false)
-    if (document.querySelector('[data-section] [data-test=tile]')) note('firstSection', true)
-    if ('firstSection' in moments && uncovered()) {
-      note('seen', true)
-      observer.disconnect()
-    }
-  })
-  observer.observe(document, { childList: true, subtree: true, attributes: true })
-}
 
 /** @typedef {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number, args?: any, cat: string }} TraceEvent */
 
@@ -127,12 +91,8 @@ function scriptBySource(profile, outDir, from, to) {
 
 /** @param {import('playwright-core').Browser} browser @param {string} url @param {string} outDir */
 async function profiledLoad(browser, url, outDir) {
-  const context = await browser.newContext(PHONE)
-  await context.route((u) => !/^(127\.0\.0\.1|localhost)$/.test(u.hostname), (route) => route.fulfill({ status: 200, body: '' }))
-  const page = await context.newPage()
+  const { context, page, cdp } = await openPage(browser, true)
   await page.addInitScript(watchLoad)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cdp.send('Profiler.enable')
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
   /** @type {{ url: string, initiator: string, at: number }[]} */

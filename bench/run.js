@@ -20,7 +20,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { startSandbox } from '../sandbox/index.js'
-import { buildClient, checkOut, CPU_SLOWDOWN, launchChromium, median, PHONE, root } from './common.js'
+import { buildClient, checkOut, CPU_SLOWDOWN, launchChromium, median, openPage, root, watchLoad } from './common.js'
 import { chunkPackages } from './packages.js'
 
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4470)
@@ -53,32 +53,6 @@ const VISIT_PATHS = ['/promo', '/earn-money', '/deposit', '/account', '/home', '
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
 /** @param {number} v */
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : '-')
-
-// Runs in the page before its scripts: notes when the first lobby section with tiles is painted,
-// and when its title's centre is first painted uncovered (the start-up cover gone).
-function watchFirstSection() {
-  const w = /** @type {Window & { __firstSection?: number, __seen?: number }} */ (window)
-  const afterPaint = (/** @type {(t: number) => void} */ note) => requestAnimationFrame(() => setTimeout(() => note(performance.now()), 0))
-  const uncovered = () => {
-    const title = document.querySelector('[data-section] h2')
-    const r = title?.getBoundingClientRect()
-    if (!title || !r || r.width === 0) return false
-    const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    return at !== null && (title.contains(at) || at.contains(title))
-  }
-  let rendered = false
-  const observer = new MutationObserver(() => {
-    if (!rendered && document.querySelector('[data-section] [data-test=tile]')) {
-      rendered = true
-      afterPaint((t) => (w.__firstSection = t))
-    }
-    if (rendered && uncovered()) {
-      observer.disconnect()
-      afterPaint((t) => (w.__seen = t))
-    }
-  })
-  observer.observe(document, { childList: true, subtree: true, attributes: true })
-}
 
 /**
  * Runs in the page: from now on, notes the browser's own measure of the next keystroke (Event
@@ -167,18 +141,6 @@ function previousRelease() {
   }
 }
 
-/** @param {import('playwright-core').Browser} browser @param {boolean} throttled @param {string} [token] */
-async function openPage(browser, throttled, token) {
-  const context = await browser.newContext(PHONE)
-  // Nothing leaves the machine: outside addresses (analytics) get an empty answer.
-  await context.route((u) => !/^(127\.0\.0\.1|localhost|.+\.bench\.test)$/.test(u.hostname), (route) => route.fulfill({ status: 200, body: '' }))
-  if (token) await context.addInitScript((tok) => sessionStorage.setItem('TOKEN', tok), token)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  if (throttled) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page, cdp }
-}
-
 /**
  * One cold load of a page until its first section is seen.
  * @param {import('playwright-core').Browser} browser @param {string} url @param {boolean} throttled
@@ -186,7 +148,7 @@ async function openPage(browser, throttled, token) {
  */
 async function coldLoad(browser, url, throttled, early) {
   const { context, page } = await openPage(browser, throttled)
-  await page.addInitScript(watchFirstSection)
+  await page.addInitScript(watchLoad)
   const origin = new URL(url).origin
   /** @type {Map<string, Promise<number>>} */
   const sizes = new Map()
@@ -197,8 +159,8 @@ async function coldLoad(browser, url, throttled, early) {
   })
   await page.goto(url)
   const got = await (await page.waitForFunction(() => {
-    const w = /** @type {Window & { __firstSection?: number, __seen?: number }} */ (window)
-    return w.__firstSection !== undefined && w.__seen !== undefined && { rendered: w.__firstSection, seen: w.__seen }
+    const m = /** @type {Window & { __moments?: Record<string, number> }} */ (window).__moments ?? {}
+    return (m.firstSection ?? -1) > 0 && (m.seen ?? -1) > 0 && { rendered: m.firstSection ?? NaN, seen: m.seen ?? NaN }
   }, undefined, { timeout: 60_000 })).jsonValue()
   if (early && got) {
     // What came before the first section was painted, by the page's own clock: a file that arrives
