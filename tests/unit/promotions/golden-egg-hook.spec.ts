@@ -1,18 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { getActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { Notify } from 'quasar'
-import { i18n } from 'src/boot/lang'
 import { DIALOG_MS, REVEAL_MS, useGoldenEgg } from 'src/hooks/promotions/useGoldenEgg'
 import { fakeServer, ok } from '../support/fakeServer'
-import { freshClient } from '../support/app'
+import { freshClient, mountHook } from '../support/app'
 
 
-let wrapper: VueWrapper | undefined
+let unmount: (() => void) | undefined
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
+  unmount?.()
+  unmount = undefined
   vi.useRealTimers()
 })
 
@@ -26,14 +23,9 @@ async function mountEggs(draw: unknown, availableDraw = 2) {
     'POST /session/aviator-golden-egg/draw': draw,
     'GET /session/balance': ok(5),
   })
-  let eggs!: ReturnType<typeof useGoldenEgg>
-  const Host = defineComponent({
-    setup() {
-      eggs = useGoldenEgg()
-      return () => null
-    },
-  })
-  wrapper = mount(Host, { global: { plugins: [getActivePinia()!, i18n] } })
+  const hook = mountHook(useGoldenEgg)
+  unmount = hook.unmount
+  const eggs = hook.result
   vi.spyOn(Notify, 'create').mockImplementation(() => () => {})
   await flushPromises()
   return { eggs, server }

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { ApiOutcome } from 'src/api/outcome'
 import { FREE_RUN_MS, GLIDE_MS, SETTLE_MS, stopAngles } from 'src/hooks/promotions/useWheelSpin'
 import { useWheelDraw, type WheelTarget } from 'src/hooks/promotions/useWheelDraw'
-import { freshClient } from '../support/app'
+import { freshClient, mountHook } from '../support/app'
 
 const STOPS = stopAngles(6)
 const SPIN_MS = FREE_RUN_MS + GLIDE_MS + SETTLE_MS
@@ -12,8 +11,7 @@ const refused: ApiOutcome<number> = { ok: false, code: 500, message: 'Refused', 
 
 /** A wheel draw inside a widget the test can remove, with a spin request the test answers. */
 function drawIn() {
-  let wheel!: ReturnType<typeof useWheelDraw>
-  const host = mount(defineComponent({ setup: () => ((wheel = useWheelDraw(STOPS)), () => null) }))
+  const { result: wheel, unmount } = mountHook(() => useWheelDraw(STOPS))
   const answers: ((r: ApiOutcome<number>) => void)[] = []
   const send = vi.fn(() => new Promise<ApiOutcome<number>>((resolve) => answers.push(resolve)))
   const done = vi.fn()
@@ -23,7 +21,7 @@ function drawIn() {
     answers.shift()?.(r)
     await flushPromises()
   }
-  return { wheel, send, done, tap, answer, remove: () => host.unmount() }
+  return { wheel, send, done, tap, answer, remove: unmount }
 }
 
 describe('wheel draw', () => {

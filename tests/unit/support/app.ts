@@ -1,8 +1,11 @@
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
 import { Notify } from 'quasar'
 import { installHttpHooks } from 'src/boot/http'
 import { sessionHttpDeps } from 'src/boot/httpStep'
+import { i18n } from 'src/boot/lang'
 import { pageAddress } from 'src/boot/location'
 import { useUserStore } from 'src/stores/user'
 import { landing } from './router'
@@ -29,4 +32,22 @@ export function freshClient(path = '/home') {
   const user = useUserStore()
   installHttpHooks(sessionHttpDeps(user, { push: async (to) => void pushes.push(landing(to)) }))
   return { notices, left, pushes, user }
+}
+
+/**
+ * Runs a hook inside a mounted widget with the active store system and the catalogue, as a screen
+ * would; `unmount` ends the widget (and the hook's scope).
+ */
+export function mountHook<T>(use: () => T): { result: T; unmount: () => void } {
+  let result!: T
+  const host = mount(
+    defineComponent({
+      setup() {
+        result = use()
+        return () => null
+      },
+    }),
+    { global: { plugins: [getActivePinia()!, i18n] } },
+  )
+  return { result, unmount: () => host.unmount() }
 }

@@ -1,18 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { getActivePinia } from 'pinia'
-import { i18n } from 'src/boot/lang'
+import { flushPromises } from '@vue/test-utils'
 import { useRewardTab } from 'src/hooks/promotions/rewards/useRewardTab'
 import { fakeServer, ok } from '../../support/fakeServer'
-import { freshClient } from '../../support/app'
+import { freshClient, mountHook } from '../../support/app'
 
 const never = () => new Promise(() => {})
 
-let wrapper: VueWrapper | undefined
+let unmount: (() => void) | undefined
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
+  unmount?.()
+  unmount = undefined
   vi.useRealTimers()
 })
 
@@ -25,15 +22,9 @@ function mountTab(routes: Record<string, unknown>) {
     ...routes,
   })
   const scrolled: number[] = []
-  let tab!: ReturnType<typeof useRewardTab>
-  const Host = defineComponent({
-    setup() {
-      tab = useRewardTab((top) => scrolled.push(top))
-      return () => null
-    },
-  })
-  wrapper = mount(Host, { global: { plugins: [getActivePinia()!, i18n] } })
-  return { tab, scrolled }
+  const hook = mountHook(() => useRewardTab((top) => scrolled.push(top)))
+  unmount = hook.unmount
+  return { tab: hook.result, scrolled }
 }
 
 describe('reward tab hook', () => {
