@@ -114,6 +114,6 @@ export function notifyLasting(message: string): void {
   if (typeof dismiss === 'function') lasting.add(dismiss as () => void)
 }
 
-export function notifySuccess(message: string): void {
-  show({ type: 'positive', position: 'top', icon: matCheckCircle, message })
+export function notifySuccess(message: string, timeout?: number): void {
+  show({ type: 'positive', position: 'top', icon: matCheckCircle, message, ...(timeout ? { timeout } : {}) })
 }

@@ -4,8 +4,8 @@ import { useOwnedTimers } from 'src/hooks/useOwnedTimers'
 import { useSubmit } from 'src/hooks/useSubmit'
 import { eggProgress } from './widgetRules'
 
-export type EggState = 'claim' | 'claiming' | 'claimed'
-export interface Egg {
+type EggState = 'claim' | 'claiming' | 'claimed'
+interface Egg {
   status: EggState
   prize: number | null
 }

@@ -1,11 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { copyToClipboard } from 'quasar'
-import { matCheckCircle, matWarning } from '@quasar/extras/material-icons'
 import { EMPTY_SUMMARY, referralApi, type InviteeRow, type OneTimeBonusSetting, type ReferralSummary } from 'src/api/promotions/referral'
 import { openApp } from 'src/boot/outsideApps'
 import { log } from 'src/boot/log'
-import { createNotice } from 'src/boot/notify'
+import { notifyError, notifySuccess } from 'src/boot/notify'
 import { useLatest } from 'src/hooks/useLatest'
 import { usePageLifecycle } from 'src/hooks/usePageLifecycle'
 import { useUserStore } from 'src/stores/user'
@@ -69,13 +68,8 @@ export function useRewardTab(scrollTicker: (top: number) => void) {
 
   /** The copy notice stays a little longer than the kit's default. */
   function copyNotice(copied: boolean): void {
-    createNotice({
-      type: copied ? 'positive' : 'negative',
-      position: 'top',
-      icon: copied ? matCheckCircle : matWarning,
-      message: t(copied ? 'earnMoney.linkCopied' : 'earnMoney.linkNotCopied'),
-      timeout: COPY_NOTICE_MS,
-    })
+    if (copied) notifySuccess(t('earnMoney.linkCopied'), COPY_NOTICE_MS)
+    else notifyError(t('earnMoney.linkNotCopied'), COPY_NOTICE_MS)
   }
 
   async function copyLink(): Promise<void> {
