@@ -20,13 +20,11 @@ export function createAppRouter() {
   // Every page but the lobby may need what the start screen left out.
   router.beforeResolve((to) => (to.path === '/home' ? undefined : loadLaterKit()))
   // The other pages' loaders wait in a chunk of their own; fetch it before the first tap needs it.
-  // From then on notices follow the screens; the rules come in that chunk, off the start script, and
-  // take over the notice plugin, which comes then too.
+  // From then on notices follow the screens (the rules come in that chunk, off the start script, and
+  // take over the notice plugin, which comes then too) and the footer tabs' pages are fetched ahead.
   void afterStartScreen().then(() =>
     Promise.all([import('./pages'), loadNoticeKit()]).then(
-      ([m, noticesIn]) => {
-        if (noticesIn) m.noticesFollowScreens(router)
-      },
+      ([m, noticesIn]) => m.pagesArrived(router, noticesIn),
       () => undefined,
     ),
   )

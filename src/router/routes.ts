@@ -110,8 +110,8 @@ export const routes: RouteRecordRaw[] = [
   framed('/account/discount', RouteName.discount, page('DiscountView'), { ...auth, bar: bar('header.discount', '/account') }),
   framed('/account/record', RouteName.record, page('RecordView'), { ...auth, bar: bar('header.record', '/account') }),
   framed('/account/promotion', RouteName.promotionClaim, page('PromotionView'), { ...auth, bar: bar('header.promotionClaim', '/account') }),
-  framed('/deposit', RouteName.deposit, page('TransactionLandingView'), { ...auth, ...noFooter, bar: barFrom('header.deposit', '/account') }),
-  framed('/withdraw', RouteName.withdraw, page('TransactionLandingView'), { ...auth, ...noFooter, bar: bar('header.withdraw', '/account') }),
+  framed('/deposit', RouteName.deposit, page('DepositPage'), { ...auth, ...noFooter, bar: barFrom('header.deposit', '/account') }),
+  framed('/withdraw', RouteName.withdraw, page('WithdrawPage'), { ...auth, ...noFooter, bar: bar('header.withdraw', '/account') }),
   framed('/account/transit', RouteName.transit, page('TransitRecordView'), { ...auth, bar: bar('header.transit', '/account') }),
   // Anything the table does not name, also deeper paths under a listed one, ends on the lobby.
   { path: '/:catchAll(.*)*', name: RouteName.elsewhere, redirect: '/home' },
