@@ -11,7 +11,8 @@
 //   (c) a keystroke in the search field to the filtered list painted, on 600 tiles;
 //   (d) for a member, a tap to the first frame of the game window and of the deposit screen (cold),
 //       and a footer tap to the first frame of each main page;
-//   (e) the JS heap after 5, 12, 50 and 98 page visits, with the part that is compiled code.
+//   (e) the JS heap after 5, 12, 50 and 98 page visits, with the part that is compiled code, and
+//       after 5 and 50 visits of the footer's five main pages in turn.
 // Timings are medians of BENCH_RUNS (default 5). It prints figures, each beside the previous
 // release's from bench/figures.json; it is not a test. BENCH_PORT_BASE picks the ports (12 from it
 // for this build, 12 from base + 20 for the earlier one); BENCH_SAVE=<release name> writes this
@@ -48,6 +49,12 @@ const FOOTER_PAGES = /** @type {const} */ ([
 ])
 /** Pages a member visits in turn for the heap figure. */
 const VISIT_PATHS = ['/promo', '/earn-money', '/deposit', '/account', '/home', '/vip', '/account/record', '/account/message', '/language', '/interest-profit', '/withdraw', '/account/profile']
+/**
+ * The footer's main pages, visited in turn for the second heap figure: after 5 visits each has been
+ * seen once, so 5 -> 50 is nine more rounds over the same pages and code.
+ */
+const MAIN_PATHS = ['/promo', '/earn-money', '/deposit', '/account', '/home']
+const MAIN_VISITS = [5, 50]
 
 /** @param {number} bytes */
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
@@ -289,8 +296,11 @@ async function heapReading(cdp) {
   return { used: median(used), code }
 }
 
-/** The JS heap after each count of page visits of VISITS, a member going from page to page. */
-async function heapAfterVisits(/** @type {import('playwright-core').Browser} */ browser, /** @type {Target} */ target) {
+/**
+ * The JS heap after each count of page visits of `visits`, a member going from page to page of `paths` in turn.
+ * @param {import('playwright-core').Browser} browser @param {Target} target @param {string[]} paths @param {number[]} visits
+ */
+async function heapAfterVisits(browser, target, paths, visits) {
   target.sandbox.reset()
   const { context, page, cdp } = await openPage(browser, false, await memberToken(target))
   await page.goto(`${target.url}/home`)
@@ -298,14 +308,14 @@ async function heapAfterVisits(/** @type {import('playwright-core').Browser} */ 
   await page.waitForLoadState('networkidle')
   /** @type {Record<number, { used: number, code: number }>} */
   const heap = {}
-  for (let visit = 1; visit <= Math.max(...VISITS); visit++) {
-    const to = VISIT_PATHS[(visit - 1) % VISIT_PATHS.length] ?? '/home'
+  for (let visit = 1; visit <= Math.max(...visits); visit++) {
+    const to = paths[(visit - 1) % paths.length] ?? '/home'
     await page.evaluate(async (target) => {
       const app = /** @type {Element & { __vue_app__?: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } } }} */ (document.querySelector('#q-app'))
       await app.__vue_app__?.config.globalProperties.$router.push(target)
     }, to)
     await page.waitForTimeout(400)
-    if (VISITS.includes(visit)) {
+    if (visits.includes(visit)) {
       await page.waitForLoadState('networkidle')
       heap[visit] = await heapReading(cdp)
     }
@@ -392,10 +402,14 @@ async function main() {
     }
     for (const t of targets) {
       for (const [key, v] of Object.entries(samples[t.name] ?? {})) (more[t.name] ?? {})[key] = median(v.filter(Number.isFinite))
-      const heap = await tryFigure(() => heapAfterVisits(browser, t), /** @type {Record<number, { used: number, code: number }>} */ ({}))
+      /** @type {Record<number, { used: number, code: number }>} */
+      const none = {}
+      const heap = await tryFigure(() => heapAfterVisits(browser, t, VISIT_PATHS, VISITS), none)
       for (const n of VISITS) {
         Object.assign(more[t.name] ?? {}, { [`heap${n}`]: (heap[n]?.used ?? NaN) / 1e6, [`heapNoCode${n}`]: ((heap[n]?.used ?? NaN) - (heap[n]?.code ?? NaN)) / 1e6 })
       }
+      const main = await tryFigure(() => heapAfterVisits(browser, t, MAIN_PATHS, MAIN_VISITS), none)
+      for (const n of MAIN_VISITS) Object.assign(more[t.name] ?? {}, { [`heapMain${n}`]: (main[n]?.used ?? NaN) / 1e6 })
     }
 
     // Report.
@@ -441,6 +455,9 @@ async function main() {
       }
       const seenGap = (/** @type {string} */ t) => median(loads[mode]?.[t]?.seen ?? []) - median(loads[mode]?.floor?.seen ?? [])
       console.log(`    ${'seen after the floor'.padEnd(30)}${col('')}${names.map((t) => col(ms(seenGap(t)))).join('')}`)
+      // Per load: how long the member waits from the section's paint under the cover to seeing it.
+      const coverGap = (/** @type {string} */ t) => median((loads[mode]?.[t]?.seen ?? []).map((v, i) => v - (loads[mode]?.[t]?.rendered[i] ?? NaN)))
+      console.log(`    ${'seen after rendered'.padEnd(30)}${col('')}${names.map((t) => col(ms(coverGap(t)))).join('')}`)
     }
 
     console.log('\n(c)-(e) interaction figures (medians)')
@@ -460,6 +477,8 @@ async function main() {
       ['heapNoCode12', '  ... after 12', 'MB'],
       ['heapNoCode50', '  ... after 50', 'MB'],
       ['heapNoCode98', '  ... after 98', 'MB'],
+      ['heapMain5', 'JS heap, main pages in turn, after 5', 'MB'],
+      ['heapMain50', '  ... after 50', 'MB'],
     ]
     console.log(`    ${'figure'.padEnd(36)}${names.map(col).join('')}${before ? col('after/before') : ''}`)
     for (const [key, label, unit] of rows) {
@@ -472,6 +491,7 @@ async function main() {
       if (!h) continue
       console.log(`    ${t}: heap after 50 visits ${pct(h.heap50, h.heap5)} from after 5, ${pct(h.heap50, h.heap12)} from after every page once, ${pct(h.heap98, h.heap50)} from 50 to 98`)
       console.log(`    ${t}: without compiled code, after 50 ${pct(h.heapNoCode50, h.heapNoCode5)} from after 5, ${pct(h.heapNoCode50, h.heapNoCode12)} from after 12, ${pct(h.heapNoCode98, h.heapNoCode50)} from 50 to 98`)
+      console.log(`    ${t}: the five main pages in turn, after 50 visits ${pct(h.heapMain50, h.heapMain5)} from after 5`)
     }
 
     /** @type {Record<string, number | null>} */
