@@ -35,9 +35,8 @@ const steps: StepModule[] = [
   { name: 'analytics', load: async () => analyticsStep },
 ]
 
-const { pathname, search, hash } = window.location
 // A start-up redirect is rare: its checks load only when one happens.
-void runBootSteps(steps, { app, router, urlPath: pathname + search + hash, publicPath: '' }, (to) =>
+void runBootSteps(steps, { app, router }, (to) =>
   void import('./boot/redirect').then((m) => m.redirectTo(router, to)),
 ).then((outcome) => {
   if (outcome.kind !== 'done') return

@@ -7,9 +7,6 @@ export interface BootContext {
   router: Router
   /** Leaves start-up for another address; nothing further runs or mounts. */
   redirect: (to: unknown) => void
-  /** The start address without its origin: path, query and fragment. */
-  urlPath: string
-  publicPath: string
 }
 
 export type BootStep = (ctx: BootContext) => void | Promise<void>

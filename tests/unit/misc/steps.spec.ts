@@ -3,7 +3,7 @@ import type { App } from 'vue'
 import type { Router } from 'vue-router'
 import { BootRedirect, runBootSteps, type BootStep, type StepModule } from 'src/boot/steps'
 
-const ctx = { app: {} as App, router: {} as Router, urlPath: '/home', publicPath: '' }
+const ctx = { app: {} as App, router: {} as Router }
 
 function modules(steps: Record<string, BootStep | 'unloadable'>): StepModule[] {
   return Object.entries(steps).map(([name, step]) => ({
