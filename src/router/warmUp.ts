@@ -10,10 +10,13 @@ interface NetworkInformation {
   effectiveType?: string
 }
 
-/** A member who asked the browser to save data, or on a 2G line, pays for no file before a tap. */
+/**
+ * Only on a fast line: a member who asked the browser to save data pays for no file before a tap,
+ * and on a slower line the lobby's pictures, still coming, keep the line to themselves.
+ */
 function spareTheLine(): boolean {
   const line = (navigator as Navigator & { connection?: NetworkInformation }).connection
-  return line?.saveData === true || /(^|-)2g$/.test(line?.effectiveType ?? '')
+  return line?.saveData === true || (line?.effectiveType !== undefined && line.effectiveType !== '4g')
 }
 
 /**

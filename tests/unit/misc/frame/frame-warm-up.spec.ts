@@ -66,13 +66,15 @@ describe('fetching the footer pages ahead', () => {
   })
 
   it.each([
-    ['the member saves data', { saveData: true, effectiveType: '4g' }],
-    ['the line is 2G', { saveData: false, effectiveType: 'slow-2g' }],
-  ])('fetches nothing ahead when %s', async (_, connection) => {
+    ['the member saves data', { saveData: true, effectiveType: '4g' }, 0],
+    ['the line is 3G', { saveData: false, effectiveType: '3g' }, 0],
+    ['the line is 2G', { effectiveType: 'slow-2g' }, 0],
+    ['the line is fast', { saveData: false, effectiveType: '4g' }, 1],
+  ])('when %s, fetches each page %i times ahead', async (_, connection, times) => {
     vi.stubGlobal('navigator', { ...navigator, connection })
     const { router, loads } = footerOf(['/one', '/two'])
     await warmFooterPages(router)
-    for (const load of loads) expect(load).not.toHaveBeenCalled()
+    for (const load of loads) expect(load).toHaveBeenCalledTimes(times)
   })
 })
 
