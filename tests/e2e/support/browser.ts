@@ -288,6 +288,19 @@ function shellCall(o: ShellOp): InAppBrowserState[] | undefined {
   return undefined
 }
 
+/**
+ * The browser asks each page's host for "/favicon.ico" unless the page names an icon: a payment
+ * page of the stand-in (plain text) names none, and that host has no icon to give. Whether the
+ * miss is reported before the test ends is a matter of timing.
+ */
+function isBrowsersOwnIcon(url: string): boolean {
+  try {
+    return new URL(url).pathname === '/favicon.ico'
+  } catch {
+    return false
+  }
+}
+
 export async function openClient(opts: OpenOptions = {}): Promise<Client> {
   const phone = Boolean(opts.android || opts.iosStandalone || opts.standaloneDisplay || opts.mobile)
   const context = await (await getBrowser()).newContext({
@@ -322,7 +335,7 @@ export async function openClient(opts: OpenOptions = {}): Promise<Client> {
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return
     const failedLoad = msg.text().startsWith('Failed to load resource')
-    if (failedLoad && (isScriptedFailure(msg.location().url) || isOutside(msg.location().url))) return
+    if (failedLoad && (isScriptedFailure(msg.location().url) || isOutside(msg.location().url) || isBrowsersOwnIcon(msg.location().url))) return
     // Chromium reports an inline handler in markup the sanitiser is still parsing (hostile server markup
     // in the stand-in's data), though that parse never runs it; the markup tests check that none survives.
     if (msg.text().startsWith('Executing inline event handler violates the following Content Security Policy')) return
