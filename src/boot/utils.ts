@@ -26,7 +26,11 @@ export function keepsLoginAcrossRestarts(): boolean {
 }
 
 const NUMERIC_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+/**
+ * Made on first use: the browser's first number format loads its locale data, tens of milliseconds
+ * on a slow phone, and a visitor's first screen shows no amount.
+ */
+let money: Intl.NumberFormat | undefined
 
 /**
  * Amount text: en-US grouping, exactly two decimals. null gives 0; a text that is not a number is
@@ -37,7 +41,7 @@ export function formatMoney(v: number | string | null | undefined, _legacy?: boo
   if (v === undefined) return ''
   if (typeof v === 'string' && !NUMERIC_TEXT.test(v)) return v
   const n = typeof v === 'number' ? v : Number(v)
-  return Number.isFinite(n) ? money.format(n) : String(v)
+  return Number.isFinite(n) ? (money ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })).format(n) : String(v)
 }
 
 /** The visitor id: a hash of the browser's fingerprint components, the time zone left out. */

@@ -1,6 +1,7 @@
 /** The deposit screen's rules: amounts, privileges and the first-deposit badge, as plain functions. */
 import type { DepositPrivilege } from 'src/api/cashier/cashier'
 import { amountProblemKey, canonicalAmount, readAmount } from 'src/boot/amount'
+import { formatMoney } from 'src/boot/utils'
 
 type Translate = (key: string) => string
 
@@ -57,11 +58,9 @@ export function ftdBadge(amount: number, usdtRate: number | null): string {
   return bonus < 999 ? `${Math.round(bonus)}Pkr` : '999Pkr'
 }
 
-const grouped = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
-
 /** The USDT line: "10 USDT ≈ 2,800.00 ₨", or "1.00 USDT ≈ 280 ₨" before an amount is entered. */
 export function usdtLine(amount: unknown, rate: string, symbol: string): string {
   const n = Number(canonicalAmount(amount, 'deposit') ?? Number.NaN)
-  if (n > 0) return `${String(amount).trim()} USDT ≈ ${grouped.format(n * Number(rate))} ${symbol}`
+  if (n > 0) return `${String(amount).trim()} USDT ≈ ${formatMoney(n * Number(rate))} ${symbol}`
   return `1.00 USDT ≈ ${rate} ${symbol}`
 }
