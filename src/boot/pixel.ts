@@ -1,10 +1,11 @@
 import { parsePixelConfig, siteApi, type PixelConfig } from 'src/api/misc/site'
 import { isRecord } from 'src/api/parse'
-import { socialPixel } from 'src/platform/pixels'
+import { socialPixel, videoPixel } from 'src/platform/pixels'
 import { useUserStore } from 'src/stores/user'
 import { pageAddress } from './location'
 import { KEYS, local, parseJson, session } from './storage'
-import { newUserFtdStore, onFtdSuccess } from './utils'
+import { log } from './log'
+import { newUserFtdStore } from './utils'
 
 /** The pixel identifiers a configuration names for this visitor. */
 export function pixelIds(cfg: PixelConfig, referralCode: string | null): string[] {
@@ -14,6 +15,18 @@ export function pixelIds(cfg: PixelConfig, referralCode: string | null): string[
   const byCode = referralCode ? map[referralCode] : undefined
   const id = typeof byCode === 'string' && byCode ? byCode : map.DEFAULT
   return typeof id === 'string' && id ? [id] : []
+}
+
+/** Reports a new member's first deposit to the active pixels, once; then forgets the marker. */
+export function onFtdSuccess(event: Event): void {
+  const detail = (event as CustomEvent<unknown>).detail
+  const list = Array.isArray(detail) ? detail : []
+  if (list.includes('fb')) socialPixel.trackCustom('PurchaseComplete')
+  if (list.includes('tk')) videoPixel.track('PurchaseComplete')
+  log.info('PurchaseComplete')
+  newUserFtdStore().remove(KEYS.newUserFtd)
+  document.removeEventListener('ftdSuccess', onFtdSuccess)
+  local.remove(KEYS.regReferralCode)
 }
 
 function startPixel(cfg: PixelConfig): void {

@@ -1,6 +1,5 @@
 import { Platform } from 'quasar'
 import { shell } from 'src/platform/shell'
-import { socialPixel, videoPixel } from 'src/platform/pixels'
 import { KEYS, local, session } from './storage'
 import { log } from './log'
 
@@ -58,16 +57,4 @@ export async function getVisitorFingerprint(): Promise<string> {
 /** Where the registration writes the new-member marker: kept for good in a home-screen app. */
 export function newUserFtdStore() {
   return isStandalone() ? local : session
-}
-
-/** Reports a new member's first deposit to the active pixels, once; then forgets the marker. */
-export function onFtdSuccess(event: Event): void {
-  const detail = (event as CustomEvent<unknown>).detail
-  const list = Array.isArray(detail) ? detail : []
-  if (list.includes('fb')) socialPixel.trackCustom('PurchaseComplete')
-  if (list.includes('tk')) videoPixel.track('PurchaseComplete')
-  log.info('PurchaseComplete')
-  newUserFtdStore().remove(KEYS.newUserFtd)
-  document.removeEventListener('ftdSuccess', onFtdSuccess)
-  local.remove(KEYS.regReferralCode)
 }

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { pixelIds, setUpPixel } from 'src/boot/pixel'
+import { onFtdSuccess, pixelIds, setUpPixel } from 'src/boot/pixel'
 import { socialPixel } from 'src/platform/pixels'
 import { withoutToken } from 'src/router/pageView'
 import { mirrorCountdown, returnPath } from 'src/pages/misc/redirect'
-import { onFtdSuccess } from 'src/boot/utils'
 import { fakeServer, NETWORK } from '../support/fakeServer'
 import { freshClient } from '../support/app'
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { formatMoney, onFtdSuccess, randomInt } from 'src/boot/utils'
+import { formatMoney, randomInt } from 'src/boot/utils'
+import { onFtdSuccess } from 'src/boot/pixel'
 import { daysAgoDate, formatDateTime, formatQueryDate, formatRecordTime } from 'src/boot/dates'
 import { socialPixel } from 'src/platform/pixels'
 import { parseMessage } from 'src/api/account/account'
