@@ -67,6 +67,23 @@ export async function openPage(browser, throttled, token) {
 }
 
 /**
+ * The load's moments (`watchLoad`) once the expression `done`, over them as `m`, holds. Read through
+ * the browser's own protocol, not a wait of the driver's: that wait first injects the driver's helper
+ * script (tens of milliseconds at 4x), which would run inside a load still going on after the load
+ * event, as the client's is and the floor's is not.
+ * @param {import('playwright-core').CDPSession} cdp @param {string} done
+ * @returns {Promise<Record<string, number>>}
+ */
+export async function momentsWhen(cdp, done, timeout = 60_000) {
+  const expression = `(() => { const m = window.__moments ?? {}; return (${done}) ? JSON.stringify(m) : '' })()`
+  for (const until = Date.now() + timeout; Date.now() < until; await new Promise((ok) => setTimeout(ok, 25))) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+    if (typeof result.value === 'string' && result.value) return JSON.parse(result.value)
+  }
+  throw new Error(`no load moments with ${done}`)
+}
+
+/**
  * Runs in the page before its scripts (an init script: it must stay self-contained). Notes in
  * `window.__moments` (and as user-timing marks) the early cover, the app and the layout mounted, the
  * first section in the page, the first section with tiles painted, and its title's centre first

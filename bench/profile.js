@@ -11,7 +11,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { SourceMapConsumer } from 'source-map-js'
 import { startSandbox } from '../sandbox/index.js'
-import { buildClient, checkOut, CPU_SLOWDOWN, launchChromium, median, openPage, root, watchLoad } from './common.js'
+import { buildClient, checkOut, CPU_SLOWDOWN, launchChromium, median, momentsWhen, openPage, root, watchLoad } from './common.js'
 import { packageOf } from './packages.js'
 
 const PORT_BASE = Number(process.env.PROFILE_PORT_BASE ?? 4490)
@@ -105,8 +105,7 @@ async function profiledLoad(browser, url, outDir) {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES })
   await cdp.send('Profiler.start')
   await page.goto(url)
-  await page.waitForFunction(() => (/** @type {any} */ (window).__moments?.seen ?? -1) > 0, undefined, { timeout: 60_000 })
-  const moments = /** @type {Record<string, number>} */ (await page.evaluate(() => /** @type {any} */ (window).__moments))
+  const moments = await momentsWhen(cdp, '(m.seen ?? -1) > 0')
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
   const resources = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => {
     const r = /** @type {PerformanceResourceTiming} */ (e)

@@ -21,7 +21,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { startSandbox } from '../sandbox/index.js'
-import { buildClient, checkOut, CPU_SLOWDOWN, launchChromium, median, openPage, root, watchLoad } from './common.js'
+import { buildClient, checkOut, CPU_SLOWDOWN, launchChromium, median, momentsWhen, openPage, root, watchLoad } from './common.js'
 import { chunkPackages } from './packages.js'
 
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4470)
@@ -154,7 +154,7 @@ function previousRelease() {
  * @param {Map<string, number> | null} early when given, collects the gzip size of each script and style sheet that came before the first section
  */
 async function coldLoad(browser, url, throttled, early) {
-  const { context, page } = await openPage(browser, throttled)
+  const { context, page, cdp } = await openPage(browser, throttled)
   await page.addInitScript(watchLoad)
   const origin = new URL(url).origin
   /** @type {Map<string, Promise<number>>} */
@@ -165,11 +165,9 @@ async function coldLoad(browser, url, throttled, early) {
     sizes.set(new URL(res.url()).pathname, res.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0))
   })
   await page.goto(url)
-  const got = await (await page.waitForFunction(() => {
-    const m = /** @type {Window & { __moments?: Record<string, number> }} */ (window).__moments ?? {}
-    return (m.firstSection ?? -1) > 0 && (m.seen ?? -1) > 0 && { rendered: m.firstSection ?? NaN, seen: m.seen ?? NaN }
-  }, undefined, { timeout: 60_000 })).jsonValue()
-  if (early && got) {
+  const m = await momentsWhen(cdp, '(m.firstSection ?? -1) > 0 && (m.seen ?? -1) > 0')
+  const got = { rendered: m.firstSection ?? NaN, seen: m.seen ?? NaN }
+  if (early) {
     // What came before the first section was painted, by the page's own clock: a file that arrives
     // while the driver is still waiting to hear of the paint came after it all the same.
     const before = await page.evaluate((at) => performance.getEntriesByType('resource')
@@ -183,7 +181,6 @@ async function coldLoad(browser, url, throttled, early) {
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
   const pictures = await page.locator('[data-section=hot] [data-test=tile] img').evaluateAll((els) => els.slice(0, 6).map((e) => /** @type {HTMLImageElement} */ (e).src))
   await context.close()
-  if (!got) throw new Error('no first section')
   return { fcp, rendered: got.rendered, seen: got.seen, pictures }
 }
 
