@@ -60,6 +60,8 @@ async function start(): Promise<void> {
   router = createRouter({ history: createMemoryHistory(), routes })
   await router.push('/p1')
   wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, createPinia(), i18n] } })
+  // Under the start-up cover the layout builds its first page one task after its own mount.
+  await new Promise((done) => setTimeout(done, 0))
   await flushPromises()
 }
 

@@ -79,4 +79,23 @@ describe('start-up cover', () => {
     expect(cover()).toBeNull()
     expect(flags).toEqual([false])
   })
+
+  it('builds the page beneath the cover one task after the layout, and at once when the cover is gone', async () => {
+    await start()
+    const page = () => document.body.textContent?.includes('home') ?? false
+    // The layout (and the cover's time) is there before the page's own build has run.
+    expect(document.querySelector('.q-layout')).not.toBeNull()
+    expect(page()).toBe(false)
+    vi.advanceTimersByTime(0)
+    await flushPromises()
+    expect(page()).toBe(true)
+    expect(cover()).not.toBeNull()
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    await router.push('/redirect')
+    await flushPromises()
+    await router.push('/home')
+    await flushPromises()
+    expect(page()).toBe(true)
+  })
 })
