@@ -11,14 +11,31 @@ const CATALOGUE = /\/src\/messages\/(en|ur)\.ts$/
 const NEEDS_COMPILING = /[{}|@]/
 
 /**
- * English sections the start screen (lobby, header, menus, footer, notices) shows. The result-code
- * texts ("error") go with the rest: an answer with a code waits for them (`codeTextsReady`).
+ * English sections the start screen (lobby, header, menus, footer, notices) shows, and single texts
+ * ("section.key") of sections it shows only in part: of "lang", the language's name and its own
+ * title, not the cashier's texts. The result-code texts ("error") go with the rest: an answer with a
+ * code waits for them (`codeTextsReady`).
  */
-export const START_SECTIONS: ReadonlySet<string> = new Set([
-  'lang', 'header', 'bottomNav', 'btn', 'notify', 'sideNav', 'home', 'settings', 'appUpdate', 'maintenance',
+export const START_TEXTS: ReadonlySet<string> = new Set([
+  'lang.langVal', 'lang.language',
+  'header', 'bottomNav', 'btn', 'notify', 'sideNav', 'home', 'settings', 'appUpdate', 'maintenance',
 ])
 
 type Tree = { [key: string]: Tree | string }
+
+/** The English texts that go with the start script, or (`rest`) the others: together, the whole catalogue. */
+export function englishPart(tree: Tree, rest: boolean): Tree {
+  const out: Tree = {}
+  for (const [section, texts] of Object.entries(tree)) {
+    if (START_TEXTS.has(section) || typeof texts === 'string') {
+      if (START_TEXTS.has(section) !== rest) out[section] = texts
+      continue
+    }
+    const part = Object.entries(texts).filter(([key]) => START_TEXTS.has(`${section}.${key}`) !== rest)
+    if (part.length > 0) out[section] = Object.fromEntries(part)
+  }
+  return out
+}
 
 export function compileTree(tree: Tree, path = ''): Record<string, unknown> {
   const out: Record<string, unknown> = {}
@@ -59,10 +76,7 @@ export function precompileMessages(): Plugin {
       const m = CATALOGUE.exec(file)
       if (!m) return null
       let tree = catalogueOf(code)
-      if (m[1] === 'en') {
-        const rest = query === 'rest'
-        tree = Object.fromEntries(Object.entries(tree).filter(([section]) => START_SECTIONS.has(section) !== rest))
-      }
+      if (m[1] === 'en') tree = englishPart(tree, query === 'rest')
       return { code: `export default ${JSON.stringify(compileTree(tree))}`, map: null }
     },
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createI18n } from 'vue-i18n'
-import { compileTree } from '../../../build/messages'
+import { compileTree, englishPart } from '../../../build/messages'
 import en from 'src/messages/en'
 import ur from 'src/messages/ur'
 
@@ -38,5 +38,16 @@ describe('catalogues compiled at build time', () => {
 
   it('refuses a text that does not compile, naming its key', () => {
     expect(() => compileTree({ s: { broken: 'Hello {name' } })).toThrow(/s\.broken/)
+  })
+
+  it('cuts English in two parts that together are the whole catalogue, with no text in both', () => {
+    const source = en as unknown as Tree
+    const start = keys(englishPart(source, false))
+    const rest = keys(englishPart(source, true))
+    expect([...start, ...rest].sort()).toEqual(keys(source).sort())
+    expect(start.filter((k) => rest.includes(k))).toEqual([])
+    // A section the start screen shows in part: its own texts at start, the cashier's later.
+    expect(start).toEqual(expect.arrayContaining(['lang.langVal', 'lang.language', 'home.cat_hotgames', 'bottomNav.home']))
+    expect(rest).toEqual(expect.arrayContaining(['lang.withdraw_tipstitle', 'lang.msg_bind', 'error.500']))
   })
 })
