@@ -2,7 +2,44 @@
 // the start-up cover's picture alongside the start script, instead of once that script has run and
 // asked for them. Style sheets are preloaded in the mode the loader asks for them (crossorigin), or
 // the browser would fetch each one twice.
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+//
+// Those chunks also carry the browser's hint that all their functions run on load: it compiles them
+// whole while it fetches them, on a thread of its own, instead of one function at a time on the main
+// thread as each is first called (at 4x CPU, a couple of hundred milliseconds before the layout is
+// mounted). Later chunks go without it: compiling what may never run would only cost memory.
+// Small ones too (see HINT_MIN_BYTES): the start page's script must not grow for them.
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+/** Smaller chunks go without the hint: they compile in less time than its bytes take to fetch. */
+export const HINT_MIN_BYTES = 8 * 1024
+
+/**
+ * The chunks the first screen runs: the entry and its static imports, then the chunks of `modules`
+ * (in that order) with theirs, each after what it imports. `preloaded` tells apart the ones the
+ * start page must be told to fetch (the build already preloads the entry's own imports).
+ */
+export function firstScreenChunks(
+  bundle: Rollup.OutputBundle,
+  modules: readonly string[],
+): { chunk: Rollup.OutputChunk; preloaded: boolean }[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  const found: { chunk: Rollup.OutputChunk; preloaded: boolean }[] = []
+  const done = new Set<string>()
+  const visit = (fileName: string, preloaded: boolean) => {
+    const chunk = bundle[fileName]
+    if (!chunk || chunk.type !== 'chunk' || done.has(fileName)) return
+    done.add(fileName)
+    chunk.imports.forEach((f) => visit(f, preloaded))
+    found.push({ chunk, preloaded })
+  }
+  if (entry) visit(entry.fileName, true)
+  for (const m of modules) {
+    for (const chunk of chunks) if (chunk.facadeModuleId?.endsWith(m)) visit(chunk.fileName, false)
+  }
+  return found
+}
 
 export function preloadFirstScreen(modules: readonly string[], pictures: readonly string[] = []): Plugin {
   let base = '/'
@@ -12,31 +49,35 @@ export function preloadFirstScreen(modules: readonly string[], pictures: readonl
     configResolved(config) {
       base = config.base
     },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const { chunk } of firstScreenChunks(bundle, modules)) {
+          if (chunk.code.length < HINT_MIN_BYTES || chunk.code.startsWith(COMPILE_HINT)) continue
+          chunk.code = COMPILE_HINT + chunk.code
+          // The hint is one line more at the top: the source map's lines move down with the code.
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` })
+          }
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return []
-        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
-        // The entry and what it imports statically are preloaded by the build already.
-        const done = new Set<string>(entry && entry.type === 'chunk' ? [entry.fileName, ...entry.imports] : [])
         const tags: HtmlTagDescriptor[] = []
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName]
-          if (!chunk || chunk.type !== 'chunk' || done.has(fileName)) return
-          done.add(fileName)
-          chunk.imports.forEach(visit)
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' })
+        const done = new Set<string>()
+        // In the order given: the framework's chunk first, then the screens.
+        for (const { chunk, preloaded } of firstScreenChunks(bundle, modules)) {
+          if (!preloaded) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' })
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            if (done.has(css)) continue
+            if (preloaded || done.has(css)) continue
             done.add(css)
             tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${css}` }, injectTo: 'head' })
-          }
-        }
-        // In the order given: the framework's chunk first, then the screens.
-        for (const m of modules) {
-          for (const chunk of Object.values(bundle)) {
-            if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(m)) visit(chunk.fileName)
           }
         }
         for (const asset of Object.values(bundle)) {
