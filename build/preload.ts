@@ -6,12 +6,12 @@
 // Those chunks also carry the browser's hint that all their functions run on load: it compiles them
 // whole while it fetches them, on a thread of its own, instead of one function at a time on the main
 // thread as each is first called (at 4x CPU, a couple of hundred milliseconds before the layout is
-// mounted). Later chunks go without it: compiling what may never run would only cost memory.
-// Small ones too (see HINT_MIN_BYTES): the start page's script must not grow for them.
+// mounted). Later chunks go without it (compiling what may never run would only cost memory), and
+// so do small ones (`HINT_MIN_BYTES`).
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
-/** Smaller chunks go without the hint: they compile in less time than its bytes take to fetch. */
+/** Below this a chunk's compile is short, and the hint's bytes would be fetched on every start for little. */
 export const HINT_MIN_BYTES = 8 * 1024
 
 /**
