@@ -20,7 +20,7 @@ async function start(): Promise<void> {
   const { i18n } = await import('src/boot/lang')
   const { useUiStore } = await import('src/stores/ui')
   const { paintEarlyCover } = await import('src/boot/earlyCover')
-  const page = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
+  const page = (name: string) => defineComponent({ name, setup: () => () => h('div', { 'data-page': name }, name) })
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -82,7 +82,7 @@ describe('start-up cover', () => {
 
   it('builds the page beneath the cover one task after the layout, and at once when the cover is gone', async () => {
     await start()
-    const page = () => document.body.textContent?.includes('home') ?? false
+    const page = () => document.querySelector('[data-page="home"]') !== null
     // The layout (and the cover's time) is there before the page's own build has run.
     expect(document.querySelector('.q-layout')).not.toBeNull()
     expect(page()).toBe(false)
