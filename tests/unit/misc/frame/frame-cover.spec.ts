@@ -39,6 +39,14 @@ async function start(): Promise<void> {
   await flushPromises()
 }
 
+/** Leaves the layout for the page outside it and comes back: the layout is mounted anew. */
+async function mountLayoutAnew(): Promise<void> {
+  await router.push('/redirect')
+  await flushPromises()
+  await router.push('/home')
+  await flushPromises()
+}
+
 describe('start-up cover', () => {
   beforeEach(() => {
     vi.useFakeTimers()
@@ -69,10 +77,7 @@ describe('start-up cover', () => {
     await start()
     vi.advanceTimersByTime(500)
     await flushPromises()
-    await router.push('/redirect')
-    await flushPromises()
-    await router.push('/home')
-    await flushPromises()
+    await mountLayoutAnew()
     expect(cover()).toBeNull()
     vi.advanceTimersByTime(5000)
     await flushPromises()
@@ -92,10 +97,7 @@ describe('start-up cover', () => {
     expect(cover()).not.toBeNull()
     vi.advanceTimersByTime(500)
     await flushPromises()
-    await router.push('/redirect')
-    await flushPromises()
-    await router.push('/home')
-    await flushPromises()
+    await mountLayoutAnew()
     expect(page()).toBe(true)
   })
 })
