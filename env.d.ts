@@ -51,3 +51,9 @@ declare module '*?rest' {
   const messages: Record<string, unknown>
   export default messages
 }
+
+// Built-in pictures drawn inline (see build/art.ts).
+declare module '*.svg?art' {
+  const art: import('src/boot/art').Art
+  export default art
+}

@@ -9,6 +9,7 @@ import { clientOrigins, settingsFrom } from './src/boot/config.ts'
 import { frameworkCss } from './build/frameworkCss.ts'
 import { frameworkDefaultsLater } from './build/frameworkDefaults.ts'
 import { compressBuild } from './build/compress.ts'
+import { inlineArt } from './build/art.ts'
 
 // The start page carries the advertising pixel's base code only when a pixel id is configured,
 // so builds without one (the stand-in, tests) load no outside script.
@@ -31,6 +32,7 @@ export default defineConfig(({ mode, command }) => {
       // Every component is written with setup(): the options API stays out of the start script.
       vue({ template: { transformAssetUrls }, features: { optionsAPI: false } }),
       quasar(),
+      inlineArt(),
       pixelBaseCode(env.VITE_FB_PIXEL_ID ?? '', env.VITE_FB_PIXEL_SCRIPT ?? 'https://connect.facebook.net/en_US/fbevents.js'),
       precompileMessages(),
       frameworkCss(),

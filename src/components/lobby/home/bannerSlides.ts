@@ -1,11 +1,12 @@
 import type { Banner } from 'src/api/lobby/home'
 import { bannerPicture } from 'src/hooks/lobby/home/bannerTarget'
 import { BUILT_IN_BANNERS } from './homeImages'
+import type { Picture } from 'src/components/ArtPicture'
 
 /** One banner as the carousel draws it. */
 export interface BannerSlide {
   key: string
-  src: string
+  src: Picture
   target: string
 }
 

@@ -1,9 +1,10 @@
 import { randomInt } from 'src/boot/utils'
 import { KEYS, session } from 'src/boot/storage'
-import profilePic from 'src/assets/images/account/profile-pic.svg'
+import profilePic from 'src/assets/images/account/profile-pic.svg?art'
+import type { Picture } from 'src/components/ArtPicture'
 
 /** The avatar pictures one is drawn from, by name. */
-const AVATARS: Readonly<Record<string, string>> = { 'profile-pic': profilePic }
+const AVATARS: Readonly<Record<string, Picture>> = { 'profile-pic': profilePic }
 const NAMES = Object.keys(AVATARS)
 
 /**
@@ -18,6 +19,6 @@ export function avatarName(): string {
   return drawn
 }
 
-export function avatarPicture(name: string): string {
+export function avatarPicture(name: string): Picture {
   return AVATARS[name] ?? profilePic
 }

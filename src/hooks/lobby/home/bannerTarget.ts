@@ -68,7 +68,7 @@ export function resolveBannerTarget(target: string | null | undefined, inBrowser
  * A banner's picture: the built-in picture named like the path's second "/" part (the whole path
  * when it has none), else the file server's picture.
  */
-export function bannerPicture(mobileImageUrl: string, builtIn: Readonly<Record<string, string>>, host?: string): string {
+export function bannerPicture<P>(mobileImageUrl: string, builtIn: Readonly<Record<string, P>>, host?: string): P | string {
   const parts = mobileImageUrl.split('/')
   const file = parts.length > 1 ? (parts[1] ?? '') : mobileImageUrl
   const own = Object.hasOwn(builtIn, file) ? builtIn[file] : undefined
