@@ -27,4 +27,30 @@ describe('profile menu', () => {
       await client.close()
     }
   })
+
+  it('draws the avatar and, behind the level, the VIP ribbon', async () => {
+    const client = await openClient({ path: '/home', mobile: true, storage: await memberStorage() })
+    try {
+      const { page } = client
+      const ribbon = page.locator('[data-test=profile-menu] [data-test=vip-ribbon]')
+      await ribbon.waitFor()
+      await page.locator('[data-test=startup-cover]').waitFor({ state: 'detached' })
+      const drawn = await ribbon.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const picture = el.querySelector('svg')?.getBoundingClientRect()
+        // A point of the ribbon's band left of the level's text: its painted shape, not the bare box.
+        const hit = document.elementFromPoint(box.left + 5, box.top + box.height / 2)
+        const avatar = el.parentElement?.querySelector('[role=img] path')
+        return {
+          fills: picture !== undefined && [picture.width, picture.height].join() === [box.width, box.height].join(),
+          band: hit?.localName === 'path' && el.contains(hit),
+          avatar: avatar !== null && avatar !== undefined,
+        }
+      })
+      expect(drawn).toEqual({ fills: true, band: true, avatar: true })
+      expect(client.errors).toEqual([])
+    } finally {
+      await client.close()
+    }
+  })
 })
