@@ -11,7 +11,7 @@ export type Picture = string | Art
  * What an <img> keeps from its page and an inline picture would inherit: text direction (the Urdu
  * pages run right to left), the font's weight, style and spacing, the colour.
  */
-export const ART_ISOLATION =
+const ART_ISOLATION =
   'direction:ltr;font:16px serif;letter-spacing:normal;word-spacing:normal;text-transform:none;color:#000'
 
 // Inline, a picture's ids are the page's: each drawing gets ids of its own, or a second drawing of
